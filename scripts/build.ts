@@ -1,0 +1,31 @@
+/**
+ * Production build with the deployment settings taken from the KOVIX_* environment variables.
+ * Unset variables fall back to the local stand-in service (see src/environments/environment.ts).
+ * Values are handed to the bundler as build-time constants and never printed.
+ */
+import { spawnSync } from 'node:child_process';
+
+const settings: Record<string, string> = {
+  KOVIX_API_URL: '/svc?api=',
+  KOVIX_API_TOKEN: 'kovix-dev-token',
+  KOVIX_MIXPANEL_TOKEN: 'kovix-dev-mixpanel',
+  KOVIX_MIXPANEL_API_HOST: '/mp',
+  KOVIX_S3_BUCKET: 'kovix-uploads',
+  KOVIX_S3_REGION: 'ap-south-1',
+  KOVIX_S3_ACCESS_KEY_ID: 'kovix-dev-key',
+  KOVIX_S3_SECRET_ACCESS_KEY: 'kovix-dev-secret',
+  KOVIX_S3_ENDPOINT: '/s3',
+  KOVIX_S3_PUBLIC_URL: '/s3/kovix-uploads',
+  KOVIX_GEOCODING_URL: '/maps/api/geocode/json',
+  KOVIX_GEOCODING_KEY: 'kovix-dev-geocoding',
+};
+
+const defines = ['--define', 'KOVIX_PRODUCTION=true'];
+for (const [name, fallback] of Object.entries(settings)) {
+  const value = process.env[name] || fallback;
+  defines.push('--define', `${name}=${JSON.stringify(value)}`);
+}
+
+const extra = process.argv.slice(2);
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra], { stdio: 'inherit' });
+process.exit(result.status ?? 1);

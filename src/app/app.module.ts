@@ -1,0 +1,29 @@
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { providePlatformFacilities } from './services/platform';
+import { SharedModule } from './shared/shared.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // The document's `backbutton` event is the hardware back button, in the phone shell and in a browser.
+    IonicModule.forRoot({ hardwareBackButton: true }),
+    AppRoutingModule,
+    SharedModule,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...providePlatformFacilities(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../../shared/shared.module';
+import { AddAddressPageRoutingModule } from './add-address-routing.module';
+import { AddAddressPage } from './add-address.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, AddAddressPageRoutingModule],
+  declarations: [AddAddressPage],
+})
+export class AddAddressPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
+import { ForgotPasswordPage } from './forgot-password.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, ForgotPasswordPageRoutingModule],
+  declarations: [ForgotPasswordPage],
+})
+export class ForgotPasswordPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { SuccessPageRoutingModule } from './success-routing.module';
+import { SuccessPage } from './success.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, SuccessPageRoutingModule],
+  declarations: [SuccessPage],
+})
+export class SuccessPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { DevicesPageRoutingModule } from './devices-routing.module';
+import { DevicesPage } from './devices.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, DevicesPageRoutingModule],
+  declarations: [DevicesPage],
+})
+export class DevicesPageModule {}

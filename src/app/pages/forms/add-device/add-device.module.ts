@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { AddDevicePageRoutingModule } from './add-device-routing.module';
+import { AddDevicePage } from './add-device.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, AddDevicePageRoutingModule],
+  declarations: [AddDevicePage],
+})
+export class AddDevicePageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { RateBookingPagePageRoutingModule } from './rate-booking-page-routing.module';
+import { RateBookingPagePage } from './rate-booking-page.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, RateBookingPagePageRoutingModule],
+  declarations: [RateBookingPagePage],
+})
+export class RateBookingPagePageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { ServiceRequestFormPageRoutingModule } from './service-request-form-routing.module';
+import { ServiceRequestFormPage } from './service-request-form.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, ServiceRequestFormPageRoutingModule],
+  declarations: [ServiceRequestFormPage],
+})
+export class ServiceRequestFormPageModule {}

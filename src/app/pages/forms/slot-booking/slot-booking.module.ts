@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { SlotBookingPageRoutingModule } from './slot-booking-routing.module';
+import { SlotBookingPage } from './slot-booking.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, SlotBookingPageRoutingModule],
+  declarations: [SlotBookingPage],
+})
+export class SlotBookingPageModule {}

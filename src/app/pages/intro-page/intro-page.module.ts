@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { IntroPagePageRoutingModule } from './intro-page-routing.module';
+import { IntroPagePage } from './intro-page.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, IntroPagePageRoutingModule],
+  declarations: [IntroPagePage],
+})
+export class IntroPagePageModule {}

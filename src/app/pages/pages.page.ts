@@ -1,0 +1,30 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+
+import { CartService } from '../services/cart.service';
+import { StorageService } from '../services/storage.service';
+
+/** The tab shell: five tabs, with the server cart's quantity on the Cart badge. */
+@Component({
+  selector: 'app-pages',
+  templateUrl: './pages.page.html',
+  standalone: false,
+})
+export class PagesPage {
+  private readonly cartService = inject(CartService);
+  private readonly storage = inject(StorageService);
+
+  readonly cartItemCount = toSignal(this.cartService.getCartItemCount(), { initialValue: 0 });
+  userId: string | null = null;
+
+  constructor() {
+    // Delivered at once, each time the shell is shown anew, and whenever the address's query changes.
+    inject(ActivatedRoute)
+      .queryParams.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => {
+        this.userId = this.storage.get('userId');
+        void this.cartService.getCartData(this.userId).catch(() => undefined);
+      });
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { SearchPageRoutingModule } from './search-routing.module';
+import { SearchPage } from './search.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, SearchPageRoutingModule],
+  declarations: [SearchPage],
+})
+export class SearchPageModule {}

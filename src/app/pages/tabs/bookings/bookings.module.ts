@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { BookingsPageRoutingModule } from './bookings-routing.module';
+import { BookingsPage } from './bookings.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, BookingsPageRoutingModule],
+  declarations: [BookingsPage],
+})
+export class BookingsPageModule {}

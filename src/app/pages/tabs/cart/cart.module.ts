@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { CartPageRoutingModule } from './cart-routing.module';
+import { CartPage } from './cart.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, CartPageRoutingModule],
+  declarations: [CartPage],
+})
+export class CartPageModule {}

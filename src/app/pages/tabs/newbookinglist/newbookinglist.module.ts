@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { NewbookinglistPageRoutingModule } from './newbookinglist-routing.module';
+import { NewbookinglistPage } from './newbookinglist.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule, NewbookinglistPageRoutingModule],
+  declarations: [NewbookinglistPage],
+})
+export class NewbookinglistPageModule {}

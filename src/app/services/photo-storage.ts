@@ -1,0 +1,2 @@
+/** Key of the photo list in the asynchronous store. */
+export const PHOTO_STORAGE = 'photos';

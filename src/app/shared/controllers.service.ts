@@ -1,0 +1,137 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { StorageService, StoredKey } from '../services/storage.service';
+
+/** The toast every screen uses for its messages: 3000 ms, middle of the screen. */
+export const TOAST_DURATION_MS = 3000;
+
+/**
+ * Dialogs, toasts and the busy overlay, with the app's default titles, texts and buttons.
+ * Provided by the shared module, so each screen module that imports it has its own overlay slot.
+ */
+@Injectable()
+export class ControllersService {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly storage = inject(StorageService);
+  /** The control kit's overlay factory, for screens that build an overlay of their own. */
+  readonly loadingCtrl = inject(LoadingController);
+
+  private loader: HTMLIonLoadingElement | null = null;
+  private lastToast: HTMLIonToastElement | null = null;
+
+  readonly Alert = {
+    /** "Ok" yields true; "Cancel" rejects with false; a tap outside closes it and settles nothing. */
+    confirm: (message?: string | null, title?: string | null): Promise<boolean> =>
+      new Promise<boolean>((resolve, reject) => {
+        void this.present({
+          header: orDefault(title, 'Confirm'),
+          message: orDefault(message, 'Do you want continue?'),
+          buttons: [
+            { text: 'Cancel', role: 'cancel', handler: () => reject(false) },
+            { text: 'Ok', handler: () => resolve(true) },
+          ],
+        });
+      }),
+
+    /** Yields as soon as the dialog is shown. */
+    alert: async (message: string, title?: string | null, cssClass?: string): Promise<void> => {
+      await this.present({
+        header: title ? title : undefined,
+        message,
+        cssClass,
+        buttons: ['Ok'],
+      });
+    },
+
+    /** Yields true for the button, the text "backdrop" when dismissed otherwise. */
+    alert_confirm: (message?: string | null, title?: string | null, buttonText?: string | null, cssClass?: string): Promise<true | 'backdrop'> =>
+      new Promise((resolve) => {
+        void this.present({
+          header: orDefault(title, 'Confirm'),
+          message: orDefault(message, 'Do you want continue?'),
+          cssClass,
+          buttons: [{ text: orDefault(buttonText, 'Done'), handler: () => resolve(true) }],
+        })
+          // Settles only when the dialog went away without its button: after the button it is a no-op.
+          .then((alert) => alert?.onDidDismiss())
+          .then(() => resolve('backdrop'));
+      }),
+
+    update_alert: (message?: string | null, title?: string | null, cssClass?: string): Promise<boolean> =>
+      new Promise((resolve) => {
+        void this.present({
+          header: orDefault(title, 'Confirm'),
+          message: orDefault(message, 'Do you want continue?'),
+          cssClass,
+          backdropDismiss: false,
+          buttons: [{ text: 'Update', handler: () => resolve(true) }],
+        });
+      }),
+
+    update_available: (message?: string | null, title?: string | null): Promise<boolean> =>
+      new Promise((resolve, reject) => {
+        void this.present({
+          header: orDefault(title, 'New Version Available'),
+          message: orDefault(message, 'There is new version of available, update now?'),
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Remind Later', role: 'cancel', handler: () => reject(false) },
+            { text: 'Update Now', handler: () => resolve(true) },
+          ],
+        });
+      }),
+  };
+
+  readonly Toast = {
+    show: (text: string): Promise<void> => this.toast(text),
+  };
+
+  displayToaster(message: string): Promise<void> {
+    return this.toast(message);
+  }
+
+  /** Shows the busy overlay; a caller waits for it before starting its request. */
+  async displayLoader(message: string): Promise<void> {
+    const previous = this.loader;
+    this.loader = null;
+    if (previous) {
+      await previous.dismiss().catch(() => undefined); // never leave an overlay with nothing to take it down
+    }
+    const loader = await this.loadingCtrl.create({ message });
+    this.loader = loader;
+    await loader.present();
+  }
+
+  hideLoader(): void {
+    void this.loader?.dismiss().catch(() => undefined);
+  }
+
+  settolocalStorage(key: StoredKey, value: string): void {
+    this.storage.set(key, value);
+  }
+
+  getfromlocalStorage(key: StoredKey): string | null {
+    return this.storage.get(key);
+  }
+
+  printLog(key: string, value: unknown): void {
+    console.log(key, value);
+  }
+
+  private async toast(message: string): Promise<void> {
+    this.lastToast = await this.toastCtrl.create({ message, duration: TOAST_DURATION_MS, position: 'middle', animated: true });
+    await this.lastToast.present();
+  }
+
+  private async present(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement | undefined> {
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+    return alert;
+  }
+}
+
+function orDefault(value: string | null | undefined, fallback: string): string {
+  return value ? value : fallback;
+}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { HeaderComponent } from './components/header/header.component';
+import { MainCarouselComponent } from './components/main-carousel/main-carousel.component';
+import { NoDataComponent } from './components/no-data/no-data.component';
+import { ControllersService } from './controllers.service';
+
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent],
+  exports: [MainCarouselComponent, NoDataComponent, HeaderComponent],
+  providers: [ControllersService],
+})
+export class SharedModule {}

@@ -1,0 +1,45 @@
+/**
+ * Build-time environment. Every value is a deployment setting read from a KOVIX_* environment variable when
+ * the app is built (scripts/build.ts); unset, it points at the local stand-in service on the page's own origin.
+ * Relative addresses are resolved against the page, so the stand-in can run on any port.
+ */
+function absolute(address: string): string {
+  if (!address) {
+    return address;
+  }
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return new URL(address, base).href;
+}
+
+function setting<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback; // not substituted: a unit-test build
+  }
+}
+
+export const environment = {
+  production: setting(() => KOVIX_PRODUCTION, false),
+  /** The service's base address, ending in "/svc?api=". */
+  url: absolute(setting(() => KOVIX_API_URL, '/svc?api=')),
+  /** Sent as the `bearer-token` header on service requests, and nowhere else. */
+  apiToken: setting(() => KOVIX_API_TOKEN, 'kovix-dev-token'),
+  /** Analytics project token. */
+  mpkey: setting(() => KOVIX_MIXPANEL_TOKEN, 'kovix-dev-mixpanel'),
+  mixpanelApiHost: absolute(setting(() => KOVIX_MIXPANEL_API_HOST, '/mp')).replace(/\/$/, ''),
+  s3: {
+    bucket: setting(() => KOVIX_S3_BUCKET, 'kovix-uploads'),
+    region: setting(() => KOVIX_S3_REGION, 'ap-south-1') || 'ap-south-1',
+    accessKeyId: setting(() => KOVIX_S3_ACCESS_KEY_ID, 'kovix-dev-key'),
+    secretAccessKey: setting(() => KOVIX_S3_SECRET_ACCESS_KEY, 'kovix-dev-secret'),
+    /** S3-compatible endpoint, addressed path-style; empty for Amazon S3 itself. */
+    endpoint: absolute(setting(() => KOVIX_S3_ENDPOINT, '/s3')).replace(/\/$/, ''),
+    /** An object's public address is this base, "/" and its key. */
+    publicUrl: absolute(setting(() => KOVIX_S3_PUBLIC_URL, '/s3/kovix-uploads')).replace(/\/$/, ''),
+  },
+  geocoding: {
+    url: absolute(setting(() => KOVIX_GEOCODING_URL, '/maps/api/geocode/json')),
+    key: setting(() => KOVIX_GEOCODING_KEY, 'kovix-dev-geocoding'),
+  },
+};
