@@ -1,8 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
+import { AppService } from '../../services/app.service';
+import { MixpanelService } from '../../services/mixpanel.service';
+import { City } from '../../services/models';
+import { StorageService } from '../../services/storage.service';
+import { ControllersService } from '../../shared/controllers.service';
+
+/** City selection: the first screen of every start; hands over to Home at once when a city is stored. */
 @Component({
   selector: 'app-landing',
   templateUrl: './landing.page.html',
+  styleUrls: ['./landing.page.scss'],
   standalone: false,
 })
-export class LandingPage {}
+export class LandingPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly cities = signal<City[]>([]);
+  backButton: string | null = null;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.backButton = params.get('backButton');
+        if (this.storage.get('cityId') && !this.backButton) {
+          void this.navCtrl.navigateRoot('pages/home');
+        }
+      });
+    void this.initializeItems();
+    this.mixpanel.init();
+  }
+
+  async initializeItems(): Promise<void> {
+    await this.controllers.displayLoader('Please wait...');
+    this.appService
+      .getCities()
+      .pipe(finalize(() => this.controllers.hideLoader()))
+      .subscribe({
+        next: (res) => this.cities.set(Array.isArray(res?.data) ? res.data : []),
+        error: () => undefined, // the screen stays empty; nothing to report
+      });
+  }
+
+  selectedCity(city: City): void {
+    this.storage.set('cityId', String(city.localeId));
+    this.storage.set('cityName', city.localeName);
+    this.mixpanel.track('City Selection Page', { 'City Selected': city.localeName });
+    void this.navCtrl.navigateForward('/pages/home', {
+      queryParams: { cityId: String(city.localeId), cityName: city.localeName, replaceUrl: 'true' },
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { clearFaults, setFault, type Fault } from './faults';
+import { parseJson, readBody, sendJson } from './http-util';
+import { clearRequests, requests } from './request-log';
+import { resetState, state } from './state';
+
+/** Extra stores that reset with the seed (object store, analytics collector). */
+const resetHooks: (() => void)[] = [];
+export const onReset = (hook: () => void): void => {
+  resetHooks.push(hook);
+};
+
+/** Readers the tests can call by name: GET /__control/<name>. */
+const readers = new Map<string, () => unknown>([
+  ['requests', () => requests()],
+  ['state', () => ({ ...state, carts: Object.fromEntries(state.carts) })],
+]);
+export const addReader = (name: string, read: () => unknown): void => {
+  readers.set(name, read);
+};
+
+/**
+ * Test control, apart from the app's API:
+ * - POST /__control/reset: the seed again, no faults, an empty request log (and empty side stores)
+ * - GET /__control/requests: every request that reached /svc, in order
+ * - POST /__control/fault {op, kind, delayMs?, errorText?, count?}: make an operation fail
+ * - DELETE /__control/fault: clear every fault
+ */
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const name = url.pathname.replace(/^\/__control\/?/, '');
+  if (name === 'reset' && req.method === 'POST') {
+    resetState();
+    clearFaults();
+    clearRequests();
+    resetHooks.forEach((hook) => hook());
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (name === 'fault' && req.method === 'POST') {
+    const body = parseJson((await readBody(req)).toString('utf8')) as (Fault & { op?: string }) | undefined;
+    if (!body?.op || !body.kind) {
+      sendJson(res, 400, { ok: false, message: 'Give op and kind.' });
+      return;
+    }
+    const { op, ...fault } = body;
+    setFault(op, fault);
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (name === 'fault' && req.method === 'DELETE') {
+    clearFaults();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  const reader = readers.get(name);
+  if (reader && req.method === 'GET') {
+    sendJson(res, 200, reader());
+    return;
+  }
+  sendJson(res, 404, { ok: false, message: `No control route ${req.method} ${url.pathname}` });
+}

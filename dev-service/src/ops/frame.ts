@@ -1,0 +1,5 @@
+import { ok, type Operations } from './types';
+
+export const frameOperations: Operations = {
+  scity: ({ state }) => ok(state.cities),
+};

@@ -1,0 +1,25 @@
+import { accountsOperations } from './accounts';
+import { bookingsOperations } from './bookings';
+import { catalogueOperations } from './catalogue';
+import { checkoutOperations } from './checkout';
+import { devicesOperations } from './devices';
+import { frameOperations } from './frame';
+import { profileOperations } from './profile';
+import type { Operations } from './types';
+
+/** Every operation the stand-in answers, by operation code. */
+export const operations: Operations = {
+  ...frameOperations,
+  ...accountsOperations,
+  ...catalogueOperations,
+  ...checkoutOperations,
+  ...bookingsOperations,
+  ...devicesOperations,
+  ...profileOperations,
+};
+
+/**
+ * Operations that are web pages rather than JSON operations (the online payment pages): opened in the
+ * in-app browser, which sends no access token.
+ */
+export const pageOperations: Operations = {};

@@ -1,0 +1,44 @@
+import { createServer, type Server } from 'node:http';
+import { resolve } from 'node:path';
+
+import { handleApi } from './api';
+import { handleControl } from './control';
+import { send } from './http-util';
+import { handleMedia } from './media';
+import { staticFiles } from './static-files';
+
+/** Handlers mounted on a path prefix beside the API (object store, analytics collector, geocoding...). */
+export type Mount = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => Promise<void> | void;
+const mounts: [string, Mount][] = [['/media', handleMedia]];
+export const mount = (prefix: string, handler: Mount): void => {
+  mounts.push([prefix, handler]);
+};
+
+/** One port: the built app, the service API, the test control and every stand-in beside them. */
+export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server {
+  const serveApp = staticFiles(appRoot);
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    const run = async () => {
+      if (url.pathname === '/svc') {
+        return handleApi(req, res, url);
+      }
+      if (url.pathname.startsWith('/__control')) {
+        return handleControl(req, res, url);
+      }
+      const mounted = mounts.find(([prefix]) => url.pathname === prefix || url.pathname.startsWith(prefix + '/'));
+      if (mounted) {
+        return mounted[1](req, res, url);
+      }
+      return serveApp(req, res, url);
+    };
+    run().catch((err: unknown) => {
+      console.error('Stand-in failure', err);
+      if (!res.headersSent) {
+        send(res, 500, 'text/plain; charset=utf-8', 'Stand-in failure');
+      } else {
+        res.end();
+      }
+    });
+  });
+}

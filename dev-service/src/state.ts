@@ -1,0 +1,39 @@
+import { seedAddresses, type AddressRecord } from './fixtures/addresses';
+import { seedCities } from './fixtures/cities';
+import { seedCarts, type CartRecord } from './fixtures/carts';
+import { seedUsers, type UserRecord } from './fixtures/users';
+
+/**
+ * Everything the stand-in service remembers, in memory for the life of the process. Each group of
+ * operations keeps its records here; `resetState` puts the seed back.
+ */
+export interface State {
+  cities: ReturnType<typeof seedCities>;
+  users: UserRecord[];
+  addresses: AddressRecord[];
+  /** Open server carts by user id. */
+  carts: Map<string, CartRecord>;
+  nextId: number;
+}
+
+function seed(): State {
+  return {
+    cities: seedCities(),
+    users: seedUsers(),
+    addresses: seedAddresses(),
+    carts: seedCarts(),
+    nextId: 1000,
+  };
+}
+
+export let state: State = seed();
+
+export function resetState(): void {
+  state = seed();
+}
+
+/** A fresh id, unique for the life of the process. */
+export function newId(): number {
+  state.nextId += 1;
+  return state.nextId;
+}

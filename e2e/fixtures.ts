@@ -1,0 +1,115 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+import { createStandIn } from '../dev-service/src/server';
+
+/** A request as the stand-in logged it. */
+export interface LoggedRequest {
+  method: string;
+  op: string;
+  params: [string, string][];
+  contentType: string | null;
+  bearerToken: string | null;
+  body: string;
+}
+
+export type FaultKind = 'error' | 'http500' | 'notjson' | 'empty' | 'delay' | 'hang';
+
+/** The stand-in service of this worker, driven through its control routes. */
+export class StandIn {
+  constructor(
+    readonly url: string,
+    private readonly http: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.http.post(`${this.url}/__control/reset`);
+  }
+
+  async requests(op?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.http.get(`${this.url}/__control/requests`)).json()) as LoggedRequest[];
+    return op ? all.filter((r) => r.op === op) : all;
+  }
+
+  async fault(op: string, kind: FaultKind, extra: { delayMs?: number; errorText?: string; count?: number } = {}): Promise<void> {
+    await this.http.post(`${this.url}/__control/fault`, { data: { op, kind, ...extra } });
+  }
+
+  async read<T>(name: string): Promise<T> {
+    return (await (await this.http.get(`${this.url}/__control/${name}`)).json()) as T;
+  }
+}
+
+/** The seeded user of the stand-in, stored as sign-in stores it. */
+export const SEEDED_USER = { userId: '101', name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', password: 'Sunrise@123' };
+
+/** Writes keys of the app's key-value store before the app starts. */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('kovix.e2e.seeded')) {
+      return; // only before the first start: a reload keeps what the app itself stored
+    }
+    sessionStorage.setItem('kovix.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`kovix.${key}`, value);
+    }
+  }, keys);
+}
+
+/** Stores a chosen city and, optionally, the seeded user's identity. */
+export async function startAs(page: Page, options: { city?: boolean; signedIn?: boolean } = {}): Promise<void> {
+  const keys: Record<string, string> = {};
+  if (options.city !== false) {
+    Object.assign(keys, { cityId: '7', cityName: 'Pune' });
+  }
+  if (options.signedIn) {
+    Object.assign(keys, {
+      userId: SEEDED_USER.userId,
+      name: SEEDED_USER.name,
+      email: SEEDED_USER.email,
+      contactNo: SEEDED_USER.contactNo,
+      login: 'true',
+    });
+  }
+  await storeKeys(page, keys);
+}
+
+/** Presses the phone's hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string; server: Server } }>({
+  standInServer: [
+    async ({}, use) => {
+      const server = createStandIn();
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as AddressInfo;
+      await use({ url: `http://127.0.0.1:${port}`, server });
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, use) => {
+    await use(standInServer.url);
+  },
+  standIn: async ({ standInServer, request }, use) => {
+    const standIn = new StandIn(standInServer.url, request);
+    await standIn.reset();
+    await use(standIn);
+  },
+  // Any uncaught error in the page fails the journey.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
