@@ -1,4 +1,5 @@
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
+import { seedBookings, type BookingRecord } from './fixtures/checkout';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
 import { seedUsers, type UserRecord } from './fixtures/users';
@@ -13,6 +14,8 @@ export interface State {
   addresses: AddressRecord[];
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
+  /** Orders placed through checkout, newest last. */
+  bookings: BookingRecord[];
   nextId: number;
 }
 
@@ -22,6 +25,7 @@ function seed(): State {
     users: seedUsers(),
     addresses: seedAddresses(),
     carts: seedCarts(),
+    bookings: seedBookings(),
     nextId: 1000,
   };
 }
