@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { grandTotal } from '../../../../shared/checkout';
@@ -13,13 +13,14 @@ import { grandTotal } from '../../../../shared/checkout';
 export class PaymentDetailComponent {
   private readonly popoverCtrl = inject(PopoverController);
 
-  readonly itemTotal = input(0);
-  readonly gst = input(0);
-  readonly logisticCost = input(0);
-  readonly discount = input(0);
+  // Plain inputs: the popover hands its values over by assigning them to the created component.
+  @Input() itemTotal = 0;
+  @Input() gst = 0;
+  @Input() logisticCost = 0;
+  @Input() discount = 0;
 
   total(): number {
-    return grandTotal(this.itemTotal(), this.gst(), this.logisticCost(), this.discount());
+    return grandTotal(this.itemTotal, this.gst, this.logisticCost, this.discount);
   }
 
   close(): void {
