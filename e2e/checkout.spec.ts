@@ -1,6 +1,6 @@
 import { setServerClock } from '../dev-service/src/ops/checkout';
-import { SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
-import { expect, test } from './fixtures';
+import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
+import { expect, startAs, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -15,9 +15,26 @@ test.describe('booking road, pay on arrival', () => {
     });
     await expect(page.getByText('Apply Promocode')).toBeVisible();
 
+    const nine = {
+      cartId: '501',
+      userId: '101',
+      cartTotal: '1500',
+      gst: '297',
+      logisticCost: '150',
+      discount: '0',
+      coupon: 'null',
+      addId: '301',
+      address: expect.stringContaining('"addressId":301'),
+    };
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toEqual(nine);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.address-line')).toBeVisible();
+
     await toPayment(page);
     expect(await lastBody(standIn, 'cslot')).toEqual({ cartId: 501, userId: 101, serviceDate: '10-03-2027', serviceTime: '13:00-17:00' });
-    expect(JSON.parse(query(page).get('coupon')!)).toBeNull();
+    expect(Object.fromEntries(query(page))).toEqual(nine);
 
     await expect(page.locator('.grand-total')).toHaveText(`₹${SEEDED_CART.total}`);
     await page.getByText('View Details').click();
@@ -32,8 +49,8 @@ test.describe('booking road, pay on arrival', () => {
 
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await page.getByText('Pay on arrival', { exact: true }).click();
-    const placeRequest = page.getByRole('button', { name: 'Place Request' });
-    await placeRequest.dblclick();
+    await standIn.fault('cpmode', 'delay', { delayMs: 400, count: 1 });
+    await page.getByRole('button', { name: 'Place Request' }).dblclick();
     await expect(page).toHaveURL(/\/success\?/);
 
     expect(await standIn.requests('cpmode')).toHaveLength(1);
@@ -97,6 +114,57 @@ test.describe('booking road, pay on arrival', () => {
   });
 });
 
+test.describe('cart tab', () => {
+  test('reloads every time it is shown: after a tab switch and after a screen opened over the tabs', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await page.getByRole('tab', { name: /Cart/ }).click();
+    await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
+    const loads = async () => (await standIn.requests('addrl')).length;
+    expect(await loads()).toBe(1);
+
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('tab', { name: /Cart/ }).click();
+    await expect.poll(loads).toBe(2);
+
+    await page.getByText('Apply Promocode').click();
+    await expect(page.getByText('Apply Coupon Code')).toBeVisible();
+    await page.locator('app-coupons-list ion-back-button').click();
+    await expect.poll(loads).toBe(3);
+    const maps = await standIn.requests('caddr');
+    expect(maps.at(-1)!.params).toEqual([
+      ['cid', '501'],
+      ['aid', '301'],
+    ]);
+  });
+
+  test('deleting the last line asks first, then shows the empty cart and forgets the coupon', async ({ page, standIn }) => {
+    await openCart(page);
+    await page.evaluate(() => localStorage.setItem('kovix.coupon', 'CARE10'));
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Do you want to delete this item?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await standIn.requests('updatec')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText('No items in cart')).toBeVisible();
+    expect(JSON.parse((await standIn.requests('updatec'))[0].body)).toEqual([{ cartItemId: 9001, serviceQty: 0 }]);
+    await expect(page.locator('ion-tab-button[tab=cart] ion-badge')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('kovix.coupon'))).toBeNull();
+  });
+
+  test('Continue waits for the service to map the address; a refusal keeps the user on the cart', async ({ page, standIn }) => {
+    await openCart(page);
+    await standIn.fault('caddr', 'error', { count: 1, errorText: 'We do not serve this pincode yet.' });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('We do not serve this pincode yet.')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+  });
+});
+
 test.describe('online payment', () => {
   const payOnline = async (page: import('@playwright/test').Page) => {
     await openCart(page);
@@ -109,6 +177,8 @@ test.describe('online payment', () => {
     await payOnline(page);
     await page.getByRole('button', { name: 'Pay Now' }).dblclick();
     await expect(page.locator('.payment-browser')).toHaveCount(1);
+    await expect(paymentFrame(page).getByRole('link', { name: 'pay', exact: true })).toBeVisible();
+    expect(await standIn.requests('bo')).toHaveLength(1);
     const bo = (await standIn.requests('bo'))[0];
     expect(bo.params).toHaveLength(1);
     expect(JSON.parse(bo.params[0][1])).toEqual({
@@ -160,6 +230,11 @@ test.describe('online payment', () => {
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await expect(page.locator('.payment-browser')).toHaveCount(1);
     expect(await standIn.requests('bo')).toHaveLength(2);
+
+    await page.locator('.payment-browser').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-payment').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toMatchObject({ cartId: '501', userId: '101', cartTotal: '1500', gst: '297', coupon: 'null', addId: '301' });
   });
 });
 
