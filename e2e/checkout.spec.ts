@@ -260,6 +260,7 @@ test.describe('coupons', () => {
       Total: '₹1770',
     });
     await expect(page.getByText("You're saving ₹150")).toBeVisible();
+    expect(await standIn.requests('addrl')).toHaveLength(2);
     expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual(['CARE10', '150']);
 
     await toPayment(page);

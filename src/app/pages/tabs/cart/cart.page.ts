@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { Address, ApiResponse, Cart, CartItem } from '../../../services/models';
+import { Address, Cart, CartItem } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { addressLine, cartFigures, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
@@ -189,7 +189,7 @@ export class CartPage {
 
   callUpdateApi(cartItemId: number, serviceQty: number): void {
     this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).subscribe({
-      next: (res: ApiResponse<{ cartItems: CartItem[]; itemQty: number; totalCost: number }>) => {
+      next: (res) => {
         if (res?.error) {
           this.cartList.set([]);
           this.addressError.set(true);
