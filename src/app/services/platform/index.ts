@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 
 export * from './app-exit';
+export * from './native-shell';
 
 /** True inside the phone shell; false in a plain browser. */
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
