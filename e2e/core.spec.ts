@@ -1,0 +1,166 @@
+import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { Upload } from '@aws-sdk/lib-storage';
+import type { Page } from '@playwright/test';
+
+import { s3ClientConfig, type S3Settings } from '../src/app/services/s3-settings';
+import { expect, startAs, test, type StandIn } from './fixtures';
+
+/** The app's default deployment settings, pointed at this worker's stand-in. */
+const settingsFor = (standIn: StandIn, overrides: Partial<S3Settings> = {}): S3Settings => ({
+  bucket: 'kovix-uploads',
+  region: 'ap-south-1',
+  accessKeyId: 'kovix-dev-key',
+  secretAccessKey: 'kovix-dev-secret',
+  endpoint: `${standIn.url}/s3`,
+  ...overrides,
+});
+
+interface StoredEntry {
+  bucket: string;
+  key: string;
+  size: number;
+  contentType: string;
+  contentEncoding: string | null;
+  acl: string | null;
+}
+
+test.describe('analytics', () => {
+  test('a city tap reaches the collector as "City Selection Page" with "City Selected", carrying no secret', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.getByText('Mumbai', { exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/home\?/);
+
+    await expect
+      .poll(async () => (await standIn.analytics()).filter((e) => e.event === 'City Selection Page'), { timeout: 10_000 })
+      .toHaveLength(1);
+    const [event] = (await standIn.analytics()).filter((e) => e.event === 'City Selection Page');
+    expect(event.kind).toBe('track');
+    expect(event.properties['City Selected']).toBe('Mumbai');
+    expect(event.token).toBe('kovix-dev-mixpanel');
+    expect(event.distinctId).toBeTruthy();
+    const everything = JSON.stringify(await standIn.analytics());
+    expect(everything).not.toContain('kovix-dev-secret');
+    expect(everything).not.toContain('kovix-dev-token');
+  });
+
+  const outages: [string, (page: Page, standIn: StandIn) => Promise<void>][] = [
+    ['failing', (_page, standIn) => standIn.fault('analytics', 'http500')],
+    ['unreachable', async (page) => void (await page.route('**/mp/**', (route) => route.abort('connectionrefused')))],
+  ];
+  for (const [name, breakCollector] of outages) {
+    test(`with the collector ${name}, city selection and Home work the same`, async ({ page, standIn }) => {
+      await breakCollector(page, standIn);
+      await page.goto('/');
+      await page.getByText('Pune', { exact: true }).click();
+      await expect(page).toHaveURL(/\/pages\/home\?cityId=7&cityName=Pune&replaceUrl=true/);
+      expect(await page.evaluate(() => localStorage.getItem('kovix.cityId'))).toBe('7');
+      // The client has had time to try (and fail) to send; the screen is untouched by it.
+      await page.waitForTimeout(1500);
+      await expect(page).toHaveURL(/\/pages\/home/);
+    });
+  }
+});
+
+test.describe('walkthrough', () => {
+  /** Records each slide change with its time, from the page's own clock. */
+  async function recordTurns(page: Page): Promise<void> {
+    await page.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => {
+      const w = window as unknown as { turns: { index: number; at: number }[] };
+      w.turns = [];
+      el.addEventListener('swiperslidechange', () => w.turns.push({ index: el.swiper!.realIndex, at: performance.now() }));
+    });
+  }
+  const turns = (page: Page) => page.evaluate(() => (window as unknown as { turns: { index: number; at: number }[] }).turns);
+
+  test('opens on the second slide, turns every 3000 ms and loops from the fifth to the first', async ({ page }) => {
+    test.slow();
+    await page.goto('/intro-page');
+    await expect(page.locator('swiper-slide[data-slide="2"]')).toBeInViewport();
+    await expect(page.locator('swiper-slide[data-slide="2"]').getByRole('button', { name: 'SKIP' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kovix.visitedWalkthrough'))).toBe('true');
+    await recordTurns(page);
+
+    await expect(page.locator('swiper-slide[data-slide="3"]')).toBeInViewport({ timeout: 4000 });
+    await expect.poll(() => turns(page).then((t) => t.length), { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+    const seen = await turns(page);
+    expect(seen.slice(0, 4).map((t) => t.index)).toEqual([2, 3, 4, 0]);
+    for (let i = 1; i < 4; i++) {
+      const gap = seen[i].at - seen[i - 1].at;
+      expect(gap, `gap before turn ${i + 1}`).toBeGreaterThan(2900);
+      expect(gap, `gap before turn ${i + 1}`).toBeLessThan(3800);
+    }
+  });
+
+  test('keeps turning after a swipe, and "DONE" on the fifth slide goes back', async ({ page }) => {
+    test.slow();
+    await startAs(page, { city: false });
+    await page.goto('/landing');
+    await expect(page.getByText('Please Select your City')).toBeVisible();
+    await page.goto('/intro-page');
+    await expect(page.locator('swiper-slide[data-slide="2"]')).toBeInViewport();
+
+    const box = (await page.locator('swiper-container').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('swiper-slide[data-slide="3"]')).toBeInViewport();
+    await expect(page.locator('swiper-slide[data-slide="4"]')).toBeInViewport({ timeout: 4500 });
+    await expect(page.locator('swiper-slide[data-slide="5"]')).toBeInViewport({ timeout: 4500 });
+
+    await page.locator('swiper-slide[data-slide="5"]').getByRole('button', { name: 'DONE' }).click();
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+});
+
+test.describe('object store', () => {
+  test('a managed upload with the app settings arrives under CartImg/<userId>/<file> as public "image/jpeg"', async ({ standIn, request }) => {
+    const settings = settingsFor(standIn);
+    const key = 'CartImg/101/12_654321.jpeg';
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const client = new S3Client(s3ClientConfig(settings));
+    await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' } }).done();
+
+    const stored = await standIn.read<StoredEntry[]>('s3');
+    expect(stored).toEqual([expect.objectContaining({ bucket: 'kovix-uploads', key, size: bytes.length, contentType: 'image/jpeg', acl: 'public-read' })]);
+    // Readable at the public address, as a screen would show it.
+    const pub = await request.get(`${standIn.url}/s3/kovix-uploads/${key}`);
+    expect(pub.headers()['content-type']).toBe('image/jpeg');
+    expect(new Uint8Array(await pub.body())).toEqual(bytes);
+    const head = await client.send(new HeadObjectCommand({ Bucket: settings.bucket, Key: key }));
+    expect(head.ContentType).toBe('image/jpeg');
+  });
+
+  test('a large managed upload goes in parts and is stored whole; a single put keeps its base64 encoding', async ({ standIn }) => {
+    const settings = settingsFor(standIn);
+    const client = new S3Client(s3ClientConfig(settings));
+    const big = new Uint8Array(6 * 1024 * 1024).map((_, i) => i % 251);
+    const key = 'MyDeviceFiles/101/warranty.jpeg';
+    await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: big, ContentType: 'image/jpeg', ACL: 'public-read' } }).done();
+    const got = await client.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key }));
+    expect(got.ContentType).toBe('image/jpeg');
+    expect(Buffer.from(await got.Body!.transformToByteArray()).equals(Buffer.from(big))).toBe(true);
+
+    await client.send(
+      new PutObjectCommand({ Bucket: settings.bucket, Key: 'CartImg/101/b.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }),
+    );
+    const stored = await standIn.read<StoredEntry[]>('s3');
+    expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({ contentType: 'image/jpeg', contentEncoding: 'base64', acl: null, size: 4 });
+    expect(stored.find((o) => o.key === key)).toMatchObject({ size: big.length });
+  });
+
+  const failures: [string, Partial<S3Settings>, RegExp][] = [
+    ['an unknown bucket', { bucket: 'no-such-bucket' }, /bucket does not exist/],
+    ['a wrong access key id', { accessKeyId: 'someone-else' }, /Access Key Id/],
+  ];
+  for (const [name, overrides, message] of failures) {
+    test(`an upload to ${name} is a rejected result and stores nothing`, async ({ standIn }) => {
+      const settings = settingsFor(standIn, overrides);
+      const client = new S3Client(s3ClientConfig(settings));
+      const upload = new Upload({ client, params: { Bucket: settings.bucket, Key: 'CartImg/101/x.jpeg', Body: new Uint8Array([1]), ContentType: 'image/jpeg', ACL: 'public-read' } });
+      await expect(upload.done()).rejects.toThrow(message);
+      expect(await standIn.read<StoredEntry[]>('s3')).toEqual([]);
+    });
+  }
+});
