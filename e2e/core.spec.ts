@@ -61,6 +61,24 @@ test.describe('analytics', () => {
   }
 });
 
+test('the collector decodes profile updates and JSON or query payloads, and answers cross-origin calls with credentials', async ({ standIn, request }) => {
+  const engage = Buffer.from(JSON.stringify({ $token: 'kovix-dev-mixpanel', $distinct_id: 'care@sunrise-clinic.example', $set: { $name: 'Sunrise Clinic' } })).toString('base64');
+  const posted = await request.post(`${standIn.url}/mp/engage/?verbose=1&ip=1`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://app.example' },
+    data: `data=${encodeURIComponent(engage)}`,
+  });
+  expect(await posted.json()).toEqual({ status: 1, error: null });
+  expect(posted.headers()['access-control-allow-origin']).toBe('https://app.example');
+  expect(posted.headers()['access-control-allow-credentials']).toBe('true');
+  const batch = JSON.stringify([{ event: 'Home Page ', properties: { distinct_id: 'd1', token: 'kovix-dev-mixpanel' } }]);
+  expect(await (await request.get(`${standIn.url}/mp/track/?data=${encodeURIComponent(batch)}&ip=1`)).text()).toBe('1');
+
+  expect(await standIn.analytics()).toEqual([
+    { kind: 'engage', event: '$set', distinctId: 'care@sunrise-clinic.example', properties: { $name: 'Sunrise Clinic' }, token: 'kovix-dev-mixpanel' },
+    { kind: 'track', event: 'Home Page ', distinctId: 'd1', properties: { distinct_id: 'd1', token: 'kovix-dev-mixpanel' }, token: 'kovix-dev-mixpanel' },
+  ]);
+});
+
 test.describe('walkthrough', () => {
   /** Records each slide change with its time, from the page's own clock. */
   async function recordTurns(page: Page): Promise<void> {
@@ -148,6 +166,17 @@ test.describe('object store', () => {
     const stored = await standIn.read<StoredEntry[]>('s3');
     expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({ contentType: 'image/jpeg', contentEncoding: 'base64', acl: null, size: 4 });
     expect(stored.find((o) => o.key === key)).toMatchObject({ size: big.length });
+  });
+
+  test('answers the browser\'s preflight and exposes the ETag', async ({ standIn, request }) => {
+    const reply = await request.fetch(`${standIn.url}/s3/kovix-uploads/CartImg/101/a.jpeg?uploads`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,x-amz-acl,content-type' },
+    });
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['access-control-allow-origin']).toBe('https://app.example');
+    expect(reply.headers()['access-control-allow-headers']).toContain('x-amz-acl');
+    expect(reply.headers()['access-control-expose-headers']).toContain('ETag');
   });
 
   const failures: [string, Partial<S3Settings>, RegExp][] = [
