@@ -13,7 +13,7 @@ const client = vi.hoisted(() => ({
   people: { set: vi.fn() },
 }));
 
-vi.mock('mixpanel-browser', () => ({ default: client }));
+vi.mock('mixpanel-browser/src/loaders/loader-module-core', () => ({ default: client }));
 
 describe('MixpanelService', () => {
   let service: MixpanelService;

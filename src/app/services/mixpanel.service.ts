@@ -60,7 +60,9 @@ export class MixpanelService {
   }
 
   private async load(): Promise<void> {
-    const mp = (await import('mixpanel-browser')).default;
+    // The core build: the same client without the session-recording code, which the app does not use.
+    const loaded: unknown = await import('mixpanel-browser/src/loaders/loader-module-core');
+    const mp = ((loaded as { default?: unknown }).default ?? loaded) as Mixpanel;
     const config: Partial<Config> = {
       api_host: environment.mixpanelApiHost,
       persistence: 'localStorage',
