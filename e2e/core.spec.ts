@@ -3,6 +3,7 @@ import { Upload } from '@aws-sdk/lib-storage';
 import type { Page } from '@playwright/test';
 
 import { s3ClientConfig, type S3Settings } from '../src/app/services/s3-settings';
+import { browserUploader } from './core-helpers';
 import { expect, startAs, test, type StandIn } from './fixtures';
 
 /** The app's default deployment settings, pointed at this worker's stand-in. */
@@ -166,6 +167,26 @@ test.describe('object store', () => {
     const stored = await standIn.read<StoredEntry[]>('s3');
     expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({ contentType: 'image/jpeg', contentEncoding: 'base64', acl: null, size: 4 });
     expect(stored.find((o) => o.key === key)).toMatchObject({ size: big.length });
+  });
+
+  test('uploads from the browser to the store on another origin arrive whole, in one put or in parts', async ({ page, standIn }) => {
+    test.slow();
+    await page.goto('/');
+    await page.addScriptTag({ content: await browserUploader() });
+    // Another origin than the page's, so the browser's CORS rules apply.
+    const settings = settingsFor(standIn, { endpoint: `${standIn.url.replace('127.0.0.1', 'localhost')}/s3` });
+    const upload = (key: string, size: number) =>
+      page.evaluate(
+        ([s, k, n]) => (window as unknown as { s3Upload: (...a: unknown[]) => Promise<string | null> }).s3Upload(s, k, n, { ACL: 'public-read' }),
+        [settings, key, size] as const,
+      );
+    expect(await upload('CartImg/101/7_111111.jpeg', 2048)).toBeTruthy();
+    expect(await upload('CartImg/101/7_222222.jpeg', 6 * 1024 * 1024)).toMatch(/-2"$/);
+    const stored = await standIn.read<StoredEntry[]>('s3');
+    expect(stored.map((o) => [o.key, o.size, o.contentType, o.acl])).toEqual([
+      ['CartImg/101/7_111111.jpeg', 2048, 'image/jpeg', 'public-read'],
+      ['CartImg/101/7_222222.jpeg', 6 * 1024 * 1024, 'image/jpeg', 'public-read'],
+    ]);
   });
 
   test('answers the browser\'s preflight and exposes the ETag', async ({ standIn, request }) => {
