@@ -3,7 +3,7 @@ import { Upload } from '@aws-sdk/lib-storage';
 import type { Page } from '@playwright/test';
 
 import { s3ClientConfig, type S3Settings } from '../src/app/services/s3-settings';
-import { browserUploader } from './core-helpers';
+import { browserPhotoService, browserUploader } from './core-helpers';
 import { expect, startAs, test, type StandIn } from './fixtures';
 
 /** The app's default deployment settings, pointed at this worker's stand-in. */
@@ -130,6 +130,111 @@ test.describe('walkthrough', () => {
 
     await page.locator('swiper-slide[data-slide="5"]').getByRole('button', { name: 'DONE' }).click();
     await expect(page).toHaveURL(/\/landing$/);
+  });
+});
+
+test.describe('photos in a browser', () => {
+  interface PhotoService {
+    photos: { filepath: string; webviewPath: string }[];
+    fileName: string;
+    base64Data: string;
+    loadSaved(): Promise<void>;
+    addNewToGallery(id: number): Promise<unknown>;
+    uploadfilewithPath(name: string, file: Uint8Array): Promise<{ Location: string; Key: string }>;
+  }
+  type PhotoWindow = { newPhotoService: () => PhotoService; svc: PhotoService; toasts?: string[] };
+
+  async function withService(page: Page): Promise<void> {
+    await page.addScriptTag({ content: await browserPhotoService() });
+    await page.evaluate(() => {
+      const w = window as unknown as PhotoWindow;
+      w.svc = w.newPhotoService();
+    });
+  }
+
+  /** A small JPEG-like picture: the bytes are what matters here. */
+  const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 300 }, (_, i) => i % 256), 0xff, 0xd9]);
+
+  test('a chosen picture is listed, outlives the page through loadSaved, uploads under CartImg/<userId>/, and is dropped at the next start', async ({ page, standIn, request }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home/);
+    await withService(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    const added = page.evaluate(() => (window as unknown as PhotoWindow).svc.addNewToGallery(12));
+    await (await chooser).setFiles({ name: 'pump.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await added;
+    const first = await page.evaluate(() => (window as unknown as PhotoWindow).svc.photos);
+    expect(first).toHaveLength(1);
+    expect(first[0].filepath).toMatch(/^12_[1-9]\d{5}\.jpeg$/);
+    expect(first[0].webviewPath).toMatch(/^blob:/);
+
+    // A page of the same origin where the app does not start (and so does not clear the list).
+    await page.route('**/photo-check', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>check</title>' }));
+    await page.goto('/photo-check');
+    await withService(page);
+    const loaded = await page.evaluate(async () => {
+      const svc = (window as unknown as PhotoWindow).svc;
+      await svc.loadSaved();
+      return svc.photos;
+    });
+    expect(loaded).toEqual([{ filepath: first[0].filepath, webviewPath: `data:image/jpeg;base64,${picture.toString('base64')}` }]);
+
+    const result = await page.evaluate(
+      ([name, bytes]) => (window as unknown as PhotoWindow).svc.uploadfilewithPath(name, new Uint8Array(bytes)),
+      [first[0].filepath, [...picture]] as const,
+    );
+    const key = `CartImg/101/${first[0].filepath}`;
+    expect(result.Key).toBe(key);
+    expect(result.Location).toBe(`${standIn.url}/s3/kovix-uploads/${key}`);
+    const pub = await request.get(result.Location);
+    expect(pub.headers()['content-type']).toBe('image/jpeg');
+    expect(Buffer.from(await pub.body()).equals(picture)).toBe(true);
+
+    // The next start of the app forgets the list of an unfinished booking; the sign-in keys stay.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.photos'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('kovix.userId'))).toBe('101');
+  });
+
+  test('a picture above 5 MB is refused with the toast; an upload the store refuses reaches the caller as a failed result', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home/);
+    await withService(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    const added = page.evaluate(() => (window as unknown as PhotoWindow).svc.addNewToGallery(12));
+    await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5_000_001, 7) });
+    expect(await added).toBeUndefined();
+    expect(await page.evaluate(() => [(window as unknown as PhotoWindow).toasts, (window as unknown as PhotoWindow).svc.photos])).toEqual([
+      ['Please select a file below 5 MB'],
+      [],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.photos'))).toBeNull();
+
+    await standIn.fault('s3', 'http500');
+    const outcome = await page.evaluate(() =>
+      (window as unknown as PhotoWindow).svc.uploadfilewithPath('1_123456.jpeg', new Uint8Array([1, 2, 3])).then(
+        () => 'resolved',
+        (err: Error) => `rejected: ${err.name}`,
+      ),
+    );
+    expect(outcome).toMatch(/^rejected: /);
+    expect(await standIn.read('s3')).toEqual([]);
+    // One attempt: the store saw the upload once and nothing was sent again.
+    await standIn.fault('s3', 'http500', { count: 1 });
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as PhotoWindow).svc.uploadfilewithPath('1_654321.jpeg', new Uint8Array([1])).then(
+          () => 'resolved',
+          () => 'rejected',
+        ),
+      ),
+    ).toBe('rejected');
+    expect(await standIn.read('s3')).toEqual([]);
   });
 });
 

@@ -250,6 +250,7 @@ describe('ImageUploadService', () => {
       expect(fakes.puts).toEqual([{ Bucket: bucket, Key: 'CartImg/101/c.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }]);
       expect(fakes.uploads[0].client.config).toEqual({
         region: environment.s3.region,
+        maxAttempts: 1,
         credentials: { accessKeyId: environment.s3.accessKeyId, secretAccessKey: environment.s3.secretAccessKey },
         endpoint: environment.s3.endpoint,
         forcePathStyle: true,

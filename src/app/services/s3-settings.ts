@@ -12,10 +12,14 @@ export interface S3Settings {
 
 export const DEFAULT_S3_REGION = 'ap-south-1';
 
-/** Client settings for one upload: the key pair and region, and the endpoint when one is configured. */
+/**
+ * Client settings for one upload: the key pair and region, and the endpoint when one is configured. A failed
+ * upload goes back to the caller at once (the caller reports it); the client does not try again by itself.
+ */
 export function s3ClientConfig(settings: S3Settings): S3ClientConfig {
   return {
     region: settings.region || DEFAULT_S3_REGION,
+    maxAttempts: 1,
     credentials: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey },
     ...(settings.endpoint ? { endpoint: settings.endpoint, forcePathStyle: true } : {}),
   };
