@@ -85,7 +85,9 @@ export async function handleAnalytics(req: IncomingMessage, res: ServerResponse,
   }
   const body = (await readBody(req)).toString('utf8');
   const fault = takeFault('analytics');
-  if (fault && fault.kind !== 'delay') {
+  if (fault?.kind === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 2000));
+  } else if (fault) {
     if (fault.kind === 'hang') {
       return;
     }
