@@ -5,6 +5,7 @@ import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
 
 export * from './app-exit';
+export * from './native-shell';
 export * from './payment-browser';
 
 /** True inside the phone shell; false in a plain browser. */
