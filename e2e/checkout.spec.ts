@@ -80,6 +80,13 @@ test.describe('booking road, pay on arrival', () => {
     const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; paymentMode: string; serviceDate: string }[] }>('state');
     expect(state.carts['101']).toBeUndefined();
     expect(state.bookings).toMatchObject([{ cartId: 501, paymentMode: 'COD', serviceDate: '10-03-2027' }]);
+
+    const events = async () => (await standIn.analytics()).map((e) => e.event);
+    await expect
+      .poll(events, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Cart Page', 'Clicked : Continue - Cart Page', 'Slot Booking Page', 'Payment Mode Selection Page']));
+    // The tab lives on: coming back from slot booking reloaded the cart but was no new screen.
+    expect((await events()).filter((e) => e === 'Cart Page')).toHaveLength(1);
   });
 
   test('the service clock closes the day’s slots; another day opens them; the slot is required', async ({ page, standIn }) => {
