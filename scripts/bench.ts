@@ -5,7 +5,7 @@
  * is shown. Not a test: it fails only when the build or the browser fails.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,38 +18,39 @@ const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 
-interface Metafile {
-  outputs: Record<string, { bytes: number; imports?: { path: string; kind: string }[] }>;
-}
-
 function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build.ts', '--stats-json'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('npx', ['tsx', 'scripts/build.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) {
     throw new Error('The production build failed.');
   }
 }
 
-/** The entry files and everything they import statically: what the page loads before any lazy chunk. */
+/** Static imports of a built module (`import(...)` of lazy chunks left out); also re-exports. */
+const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/**
+ * What the page loads before any lazy chunk: the scripts and style sheets of the shell page and every file
+ * they import statically.
+ */
 function initialFiles(): string[] {
-  const statsPath = join(WWW, 'stats.json');
-  const stats = JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile;
-  rmSync(statsPath); // not part of what the app serves
-  const pending = Object.keys(stats.outputs).filter((file) => /^(main|polyfills|styles)-[^/]+\.(js|css)$/.test(file));
+  const shell = readFileSync(join(WWW, 'index.html'), 'utf8');
+  const pending = [...shell.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g), ...shell.matchAll(/<link[^>]*\bhref="([^"]+\.css)"/g)].map(
+    (m) => m[1],
+  );
   const seen = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop()!;
-    if (seen.has(file) || !stats.outputs[file]) {
+    if (seen.has(file) || !existsSync(join(WWW, file))) {
       continue;
     }
     seen.add(file);
-    for (const dep of stats.outputs[file].imports ?? []) {
-      if (dep.kind === 'import-statement') {
-        pending.push(dep.path);
+    if (file.endsWith('.js')) {
+      for (const m of readFileSync(join(WWW, file), 'utf8').matchAll(STATIC_IMPORT)) {
+        pending.push(m[1]);
       }
     }
   }
-  // Component styles appear as outputs of their own but are compiled into the JavaScript.
-  return [...seen].filter((file) => /\.(js|css)$/.test(file) && existsSync(join(WWW, file))).sort();
+  return [...seen].sort();
 }
 
 function chromiumPath(): string {
