@@ -9,6 +9,8 @@ async function openHomeRoot(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/pages\/home$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Home is the root of the stack: nothing lies beneath it for the stack's own back step.
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
 }
 
 test.describe('hardware back button', () => {
@@ -28,7 +30,7 @@ test.describe('hardware back button', () => {
     await expect(exitDialog(page)).toHaveCount(0);
     // The press went on to the navigation stack, which has nothing beneath Home.
     await expect(page).toHaveURL(/\/pages\/home$/);
-    await expect(page.locator('ion-tab-button', { hasText: 'Home' })).toBeVisible();
+    await expect(page.locator('app-landing')).toHaveCount(0);
   });
 
   test('YES leaves the app', async ({ page }) => {

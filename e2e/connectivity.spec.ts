@@ -20,10 +20,19 @@ function toastSettings(toast: Locator) {
 const offlineScreen = (page: Page) => page.locator('app-no-network-page');
 
 test.describe('connectivity', () => {
-  test('a start with a connection opens no offline screen and shows no toast', async ({ page }) => {
+  test('a start with a connection opens no offline screen, not even for a moment, and shows no toast', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('app-no-network-page')) {
+          (window as unknown as { offlineScreenSeen: boolean }).offlineScreenSeen = true;
+        }
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    });
     await openHome(page);
     await page.waitForTimeout(500);
     await expect(offlineScreen(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { offlineScreenSeen?: boolean }).offlineScreenSeen)).toBeUndefined();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
