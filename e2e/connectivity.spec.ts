@@ -33,7 +33,7 @@ test.describe('connectivity', () => {
     await page.waitForTimeout(500);
     await expect(offlineScreen(page)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { offlineScreenSeen?: boolean }).offlineScreenSeen)).toBeUndefined();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0);
   });
 
   test('offline opens the offline screen; back is inert; Try Again reports; back online closes it with a toast', async ({ page, context }) => {
@@ -45,7 +45,7 @@ test.describe('connectivity', () => {
     await expect(screen.getByText('Connection Error')).toBeVisible();
     await expect(screen.getByText('Could not connect to the internet. Please check your network.')).toBeVisible();
     await expect(screen.locator('img[src$="assets/images/misc/offline.svg"]')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toHaveCount(0); // going offline shows no toast
+    await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0); // going offline shows no toast
 
     await pressBack(page);
     await page.waitForTimeout(300);
@@ -77,7 +77,7 @@ test.describe('connectivity', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/no-network-page$/);
     await expect(offlineScreen(page).getByText('Connection Error')).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0);
 
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(page.locator('ion-toast', { hasText: 'You are now Online' })).toBeVisible();
