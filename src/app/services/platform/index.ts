@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
@@ -8,12 +7,17 @@ export * from './app-exit';
 export * from './native-shell';
 export * from './payment-browser';
 
-/** True inside the phone shell; false in a plain browser. */
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+/**
+ * True inside the phone shell; false in a plain browser. The shell's bridge defines the global `Capacitor`
+ * before the app's code runs, so this needs no plugin code at start-up.
+ */
+export const isNativePlatform = (): boolean =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /**
  * Phone facilities that have no browser implementation: each has an injectable interface with a browser
- * implementation, and the native plugin behind it on phones.
+ * implementation, and the native plugin behind it on phones. Plugins are imported on first use, so that
+ * none of them weighs on start-up.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
   return [
