@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { handleApi } from './api';
 import { handleControl } from './control';
+import { handleGeocoding } from './geocoding';
 import { send } from './http-util';
 import { handleMedia } from './media';
 import { staticFiles } from './static-files';
@@ -13,6 +14,7 @@ const mounts: [string, Mount][] = [['/media', handleMedia]];
 export const mount = (prefix: string, handler: Mount): void => {
   mounts.push([prefix, handler]);
 };
+mount('/maps/api/geocode/json', handleGeocoding);
 
 /** One port: the built app, the service API, the test control and every stand-in beside them. */
 export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server {

@@ -2,8 +2,10 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 
 export * from './app-exit';
+export * from './location';
 
 /** True inside the phone shell; false in a plain browser. */
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
@@ -13,5 +15,8 @@ export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
  * implementation, and the native plugin behind it on phones.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
-  return [{ provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit }];
+  return [
+    { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
+    { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
+  ];
 }
