@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 export interface LatLng {
   latitude: number;
@@ -16,8 +15,11 @@ export abstract class DeviceLocation {
   abstract currentPosition(): Promise<LatLng>;
 }
 
+/** The plugin is loaded when first used: only the address form needs it, and the start-up bundle stays small. */
+const geolocation = async () => (await import('@capacitor/geolocation')).Geolocation;
+
 async function capacitorPosition(): Promise<LatLng> {
-  const position = await Geolocation.getCurrentPosition();
+  const position = await (await geolocation()).getCurrentPosition();
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
@@ -29,7 +31,7 @@ async function capacitorPosition(): Promise<LatLng> {
 @Injectable()
 export class NativeDeviceLocation extends DeviceLocation {
   async requestHighAccuracy(): Promise<void> {
-    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+    const status = await (await geolocation()).requestPermissions({ permissions: ['location'] });
     if (status.location !== 'granted') {
       throw new Error('Location permission refused');
     }

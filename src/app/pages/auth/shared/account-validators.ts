@@ -1,7 +1,12 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
 
-/** Sign-in accepts one character before the at sign and a domain of two or three letter-only labels. */
-export const LOGIN_EMAIL_PATTERN = '[A-Za-z0-9._%+-]{1,}@[a-zA-Z]{1,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
+/**
+ * Sign-in accepts one character before the at sign and a domain of two or three labels ending in one of at
+ * least two letters. Unlike registration it also accepts digits and inner hyphens in the other labels: accounts
+ * with such corporate domains exist (created outside the app) and must be able to sign in.
+ */
+export const LOGIN_EMAIL_PATTERN =
+  '[A-Za-z0-9._%+-]{1,}@[a-zA-Z0-9]+(-+[a-zA-Z0-9]+)*([.][a-zA-Z0-9][a-zA-Z0-9-]*[a-zA-Z0-9])?[.][a-zA-Z]{2,}';
 /** Registration is stricter: three characters before the at sign, three letters after it. */
 export const REGISTER_EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
 export const NAME_PATTERN = '[a-zA-Z0-9 ]+';
