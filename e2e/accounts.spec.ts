@@ -81,6 +81,8 @@ test.describe('sign-in', () => {
   });
 });
 
+const SIGNED_IN = { cityId: '7', cityName: 'Pune', userId: '101', name: SEEDED_USER.name, email: SEEDED_USER.email, contactNo: SEEDED_USER.contactNo, login: 'true' };
+
 const NEW_USER = { name: 'Riverside Labs', poc: 'Asha Rao', email: 'desk@riverside.example', mobile: '9812345678', password: 'River@123' };
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -233,5 +235,185 @@ test.describe('forgotten and changed passwords', () => {
     const changes = await standIn.requests('uupwd');
     expect(changes).toHaveLength(2);
     expect(changes[1].body).toBe(JSON.stringify({ userId: '101', oldPassword: sha256(SEEDED_USER.password), newPassword: sha256('Brand@new1') }));
+  });
+});
+
+test.describe('address book', () => {
+  test('add by typing with the pincode lookup, edit, delete; an unserviceable pincode blocks saving', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/addresses');
+    await expect(page.getByText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth')).toBeVisible();
+    await expect(page.getByText(`Mobile No: +91${SEEDED_USER.contactNo}`)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add new Address' }).click();
+    await expect(page).toHaveURL(/add-address\?pageType=address&title=%22Add%20Address%22$/);
+    await page.getByRole('button', { name: 'Save Address' }).click();
+    for (const message of ['Please enter pincode.', 'City/State not found, your pincode may not be serviceable.', 'Please enter Flat, Building, Street, Area.', 'Please enter Locality/Town.']) {
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    await field(page, 'Pincode *').fill('999999');
+    await expect(toast(page, 'We do not serve this pincode yet.')).toBeVisible();
+    await field(page, 'Flat, Building, Street, Area *').fill('2nd floor, Lotus Plaza');
+    await field(page, 'Locality/Town *').fill('Fort');
+    await page.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.getByText('City/State not found, your pincode may not be serviceable.')).toBeVisible();
+    expect(await standIn.requests('saddr')).toHaveLength(0);
+
+    await field(page, 'Pincode *').fill('400001');
+    await expect(field(page, 'City/State *')).toHaveValue('Mumbai, Maharashtra');
+    expect((await standIn.requests('getsc')).map((r) => r.params)).toEqual([[['pin', '999999']], [['pin', '400001']]]);
+    await page.getByRole('button', { name: 'Save Address' }).dblclick();
+    await expect(toast(page, 'Address saved successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/\/addresses$/);
+    const saves = await standIn.requests('saddr');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].params).toEqual([['uid', '101']]);
+    expect(saves[0].body).toBe(JSON.stringify({ address1: '2nd floor, Lotus Plaza', address2: 'Fort', pincode: '400001', citystate: 'Mumbai, Maharashtra' }));
+    await expect(page.getByText('2nd floor, Lotus Plaza, Fort')).toBeVisible();
+
+    await page.locator('ion-item', { hasText: 'Lotus Plaza' }).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('button', { name: 'Update Address' })).toBeVisible();
+    await expect(field(page, 'City/State *')).toHaveValue('Mumbai, Maharashtra');
+    await field(page, 'Locality/Town *').fill('Fort Market');
+    await page.getByRole('button', { name: 'Update Address' }).click();
+    await expect(toast(page, 'Address updated successfully.')).toBeVisible();
+    await expect(page.getByText('2nd floor, Lotus Plaza, Fort Market')).toBeVisible();
+    const edit = JSON.parse((await standIn.requests('eaddr'))[0].body);
+    expect(Object.keys(edit)).toEqual(['addressId', 'address1', 'address2', 'pincode']);
+
+    await page.locator('ion-item', { hasText: 'Lotus Plaza' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(toast(page, 'Address deleted successfully.')).toBeVisible();
+    await expect(page.getByText('Lotus Plaza')).toBeHidden();
+    await page.reload();
+    await expect(page.getByText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth')).toBeVisible();
+    await expect(page.getByText('Lotus Plaza')).toBeHidden();
+  });
+
+  test('"Use my Location" fills the pincode and the locality; a refused permission shows the settings hint', async ({ page, context, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 18.5196, longitude: 73.8553 });
+    await page.goto('/addresses/add-address?pageType=cartView');
+    await expect(page.locator('ion-title')).toHaveText('');
+    await page.getByRole('button', { name: 'Use my Location' }).click();
+    await expect(field(page, 'Pincode *')).toHaveValue('411030');
+    await expect(field(page, 'Locality/Town *')).toHaveValue('Sadashiv Peth');
+    await expect(field(page, 'City/State *')).toHaveValue('Pune, Maharashtra');
+    await expect(field(page, 'Flat, Building, Street, Area *')).toHaveValue('');
+    expect(await standIn.requests('getsc')).toHaveLength(1);
+
+    await context.clearPermissions();
+    await page.reload();
+    await page.getByRole('button', { name: 'Use my Location' }).click();
+    await expect(toast(page, 'You need to grant permission manually from settings')).toBeVisible();
+    await expect(field(page, 'Pincode *')).toHaveValue('');
+  });
+
+  test('the geocoding request carries the key and none of the service headers', async ({ page, context }) => {
+    await startAs(page, { signedIn: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 10, longitude: 10 });
+    await page.goto('/addresses/add-address?pageType=address');
+    const geocoding = page.waitForRequest((r) => r.url().includes('/maps/api/geocode/json'));
+    await page.getByRole('button', { name: 'Use my Location' }).click();
+    const request = await geocoding;
+    expect(new URL(request.url()).searchParams.get('latlng')).toBe('10,10');
+    expect(new URL(request.url()).searchParams.get('key')).toBe('kovix-dev-geocoding');
+    expect(Object.keys(await request.allHeaders())).not.toContain('bearer-token');
+    await page.waitForTimeout(300); // ZERO_RESULTS: nothing changes
+    await expect(field(page, 'Pincode *')).toHaveValue('');
+  });
+
+  test('cart mode picks the first address; a refused caddr stays; the back arrow hands the pick to the cart', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/addresses?pageType=cartView&cartId=501');
+    await expect(page.getByRole('radio', { name: 'Sunrise Clinic, 14 Tilak Road' })).toBeChecked();
+    await standIn.fault('caddr', 'error', { count: 1, errorText: 'This cart is closed.' });
+    await page.getByRole('button', { name: 'Continue with this address' }).click();
+    await expect(toast(page, 'This cart is closed.')).toBeVisible();
+    expect((await standIn.requests('caddr'))[0].params).toEqual([['cid', '501'], ['aid', '301']]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22address%22&addressId=301$/);
+    expect(await standIn.requests('caddr')).toHaveLength(1);
+  });
+
+  test('service-request mode stores the pick and sends nothing', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/service-request-form');
+    await page.goto('/addresses?pageType=serviceRequestview&addressId=301');
+    await page.getByRole('button', { name: 'Continue with this address' }).click();
+    await expect(page).toHaveURL(/\/service-request-form$/);
+    expect(await stored(page, 'request_submit_address')).toBe('301');
+    expect(await standIn.requests('caddr')).toHaveLength(0);
+  });
+});
+
+test.describe('result screen', () => {
+  const payment = (mode: string) =>
+    `/success?pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=${encodeURIComponent(JSON.stringify(mode))}` +
+    `&address=${encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', pincode: '411030', city: 'Pune', state: 'Maharashtra' }))}` +
+    '&taxAmount=630&logisticsCost=150&discount=0';
+
+  test('a placed booking shows its details and sends its rating; the dialog leads home and drops the coupon', async ({ page, standIn }) => {
+    await storeKeys(page, { ...SIGNED_IN, coupon: 'CARE10', discount: '100' });
+    await page.goto(payment('COD'));
+    await expect(page.locator('ion-title')).toHaveText('Booking Done');
+    await expect(page.getByText('Booking Id: 501')).toBeVisible();
+    await expect(page.getByText('Sunrise Clinic, Sadashiv Peth, Pune, Maharashtra')).toBeVisible();
+    await expect(page.getByText('Pay on arrival')).toBeVisible();
+    await expect(page.getByText('₹4130 after the service')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Rate 4' }).click();
+    await expect(page.getByRole('button', { name: 'Rate 4' }).locator('ion-icon')).toHaveCSS('color', 'rgb(255, 220, 100)');
+    await expect(page.getByRole('button', { name: 'Rate 5' }).locator('ion-icon')).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await field(page, 'Give your feedback here').fill('   ');
+    await page.getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(toast(page, 'Please enter a feedback.')).toBeVisible();
+    expect(await standIn.requests('fb')).toHaveLength(0);
+    await expect(toast(page, 'Please enter a feedback.')).toBeHidden();
+
+    await field(page, 'Give your feedback here').fill(' Quick visit ');
+    await page.getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(page.getByText('Thank you for your feedback')).toBeVisible();
+    await expect(page.getByText('How was your booking experience?')).toBeHidden();
+    expect((await standIn.requests('fb'))[0].body).toBe(
+      JSON.stringify({ userId: '101', cartId: 501, rating: 4, feedback: ' Quick visit ', feedbackType: 'Booking' }),
+    );
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } }); // outside the dialog
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    expect(await stored(page, 'coupon')).toBeNull();
+    expect(await stored(page, 'discount')).toBeNull();
+  });
+
+  test('feedback without a star leaves out the rating; an online payment shows its line', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto(payment('Online'));
+    await expect(page.getByText('Paid through Ccavenue')).toBeVisible();
+    await expect(page.getByText('₹4130', { exact: true })).toBeVisible();
+    await standIn.fault('fb', 'error', { count: 1, errorText: 'Feedback already given.' });
+    await field(page, 'Give your feedback here').fill('Good');
+    await page.getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(toast(page, 'Feedback already given.')).toBeVisible();
+    await expect(page.getByText('How was your booking experience?')).toBeVisible();
+    expect(JSON.parse((await standIn.requests('fb'))[0].body)).toEqual({ userId: '101', cartId: 501, feedback: 'Good', feedbackType: 'Booking' });
+    await page.getByRole('button', { name: 'Not Now' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+
+  test('a failed payment leads back to the cart and keeps the coupon; a broken pageType shows only the close button', async ({ page }) => {
+    await storeKeys(page, { ...SIGNED_IN, coupon: 'CARE10', discount: '100' });
+    await page.goto('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501');
+    await expect(page.locator('ion-title')).toHaveText('Booking Failed');
+    await expect(page.getByText('Your payment has failed')).toBeVisible();
+    await expect(page.getByText('Your booking could not be completed, please try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart$/);
+    expect(await stored(page, 'coupon')).toBe('CARE10');
+
+    await page.goto('/success?pageType=%7Bbroken');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.locator('ion-content ion-button')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
   });
 });

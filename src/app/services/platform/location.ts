@@ -15,11 +15,14 @@ export abstract class DeviceLocation {
   abstract currentPosition(): Promise<LatLng>;
 }
 
-/** The plugin is loaded when first used: only the address form needs it, and the start-up bundle stays small. */
-const geolocation = async () => (await import('@capacitor/geolocation')).Geolocation;
+/**
+ * The plugin is loaded when first used: only the address form needs it, and the start-up bundle stays small.
+ * The module is handed out, never the plugin itself: a plugin proxy must not be awaited (it answers `then`).
+ */
+const geolocationModule = () => import('@capacitor/geolocation');
 
 async function capacitorPosition(): Promise<LatLng> {
-  const position = await (await geolocation()).getCurrentPosition();
+  const position = await (await geolocationModule()).Geolocation.getCurrentPosition();
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
@@ -31,7 +34,7 @@ async function capacitorPosition(): Promise<LatLng> {
 @Injectable()
 export class NativeDeviceLocation extends DeviceLocation {
   async requestHighAccuracy(): Promise<void> {
-    const status = await (await geolocation()).requestPermissions({ permissions: ['location'] });
+    const status = await (await geolocationModule()).Geolocation.requestPermissions({ permissions: ['location'] });
     if (status.location !== 'granted') {
       throw new Error('Location permission refused');
     }
