@@ -289,6 +289,42 @@ test.describe('address book', () => {
     await expect(page.getByText('Lotus Plaza')).toBeHidden();
   });
 
+  test('failures keep what was typed: a lookup without reply keeps City/State, a failed save stays; from the cart a save opens the cart', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/addresses/add-address?pageType=cartView');
+    await field(page, 'Pincode *').fill('411001');
+    await expect(field(page, 'City/State *')).toHaveValue('Pune, Maharashtra');
+    await field(page, 'Pincode *').fill('41100');
+    await expect(field(page, 'City/State *')).toHaveValue('');
+    await standIn.fault('getsc', 'http500', { count: 1 });
+    await field(page, 'Pincode *').fill('411030');
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+    await expect(field(page, 'City/State *')).toHaveValue('');
+    expect(await standIn.requests('getsc')).toHaveLength(2); // five digits sent nothing
+    await field(page, 'Pincode *').fill('41103');
+    await field(page, 'Pincode *').fill('411030');
+    await expect(field(page, 'City/State *')).toHaveValue('Pune, Maharashtra');
+
+    await field(page, 'Flat, Building, Street, Area *').fill('Ward 3, City Hospital');
+    await field(page, 'Locality/Town *').fill('Camp');
+    await standIn.fault('saddr', 'notjson', { count: 1 });
+    await page.getByRole('button', { name: 'Save Address' }).click();
+    await expect(toast(page, 'Something went wrong.').last()).toBeVisible();
+    await expect(page).toHaveURL(/add-address/);
+    await expect(field(page, 'Flat, Building, Street, Area *')).toHaveValue('Ward 3, City Hospital');
+    await page.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart$/);
+    expect(await standIn.requests('saddr')).toHaveLength(2);
+  });
+
+  test('an empty address book says so; in a pick mode Continue stays disabled', async ({ page }) => {
+    await storeKeys(page, { cityId: '3', cityName: 'Mumbai', userId: '102', name: 'Lakeview Hospital', contactNo: '9123456780', login: 'true' });
+    await page.goto('/addresses?pageType=cartView&cartId=777');
+    await expect(toast(page, 'No Address found.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue with this address' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Add new Address' })).toBeVisible();
+  });
+
   test('"Use my Location" fills the pincode and the locality; a refused permission shows the settings hint', async ({ page, context, standIn }) => {
     await startAs(page, { signedIn: true });
     await context.grantPermissions(['geolocation']);

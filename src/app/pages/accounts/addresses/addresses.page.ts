@@ -114,6 +114,7 @@ export class AddressesPage {
       },
       error: () => {
         this.mapping = false;
+        void this.controllers.Toast.show('Something went wrong.');
       },
     });
   }

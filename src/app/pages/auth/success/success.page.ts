@@ -115,6 +115,7 @@ export class SuccessPage {
       },
       error: () => {
         this.sending = false;
+        void this.controllers.Toast.show('Something went wrong.'); // the rating and the text stay for another try
       },
     });
   }
