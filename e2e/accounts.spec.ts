@@ -98,7 +98,8 @@ async function typeOtp(page: Page, code: string): Promise<void> {
 
 test.describe('registration and one-time password', () => {
   test('a new user registers, a wrong code is refused, resend answers, the right code leads to sign-in', async ({ page, standIn }) => {
-    await startAs(page);
+    // a stored city the city list no longer holds: it still goes out, and sign-in then stores "Other"
+    await storeKeys(page, { cityId: '99', cityName: 'Satara' });
     await page.goto('/login?pageType=product&deviceId=42');
     await page.getByText('Sign Up', { exact: true }).click();
     await expect(page.getByText('Create your Account')).toBeVisible();
@@ -125,7 +126,7 @@ test.describe('registration and one-time password', () => {
     const regos = await standIn.requests('rego');
     expect(regos).toHaveLength(1);
     expect(regos[0].body).toBe(
-      JSON.stringify({ email: NEW_USER.email, password: sha256(NEW_USER.password), name: NEW_USER.name, primaryPOC: NEW_USER.poc, contactNo: NEW_USER.mobile, cityId: '7', secondaryPOC: '', secondaryContactNo: '' }),
+      JSON.stringify({ email: NEW_USER.email, password: sha256(NEW_USER.password), name: NEW_USER.name, primaryPOC: NEW_USER.poc, contactNo: NEW_USER.mobile, cityId: '99', secondaryPOC: '', secondaryContactNo: '' }),
     );
 
     await typeOtp(page, '12345');
@@ -147,6 +148,8 @@ test.describe('registration and one-time password', () => {
     await signIn(page, NEW_USER.email, NEW_USER.password);
     await expect(page).toHaveURL(/\/pages\/home$/);
     expect(await stored(page, 'name')).toBe(NEW_USER.name);
+    expect(await stored(page, 'cityId')).toBe('61');
+    expect(await stored(page, 'cityName')).toBe('Satara');
   });
 
   test('a refused registration shows its text and keeps every field; coming back from the code screen shows the typed password', async ({ page, standIn }) => {
@@ -350,13 +353,14 @@ test.describe('address book', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 10, longitude: 10 });
     await page.goto('/addresses/add-address?pageType=address');
-    const geocoding = page.waitForRequest((r) => r.url().includes('/maps/api/geocode/json'));
+    const geocoding = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
     await page.getByRole('button', { name: 'Use my Location' }).click();
-    const request = await geocoding;
+    const response = await geocoding;
+    const request = response.request();
     expect(new URL(request.url()).searchParams.get('latlng')).toBe('10,10');
     expect(new URL(request.url()).searchParams.get('key')).toBe('kovix-dev-geocoding');
     expect(Object.keys(await request.allHeaders())).not.toContain('bearer-token');
-    await page.waitForTimeout(300); // ZERO_RESULTS: nothing changes
+    expect((await response.json()).status).toBe('ZERO_RESULTS'); // an unknown place changes nothing
     await expect(field(page, 'Pincode *')).toHaveValue('');
   });
 
