@@ -386,6 +386,14 @@ test.describe('address book', () => {
     expect(await stored(page, 'request_submit_address')).toBe('301');
     expect(await standIn.requests('caddr')).toHaveLength(0);
   });
+
+  test('the address form opened on its own goes back to the address list', async ({ page }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/addresses/add-address');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/addresses$/);
+    await expect(page.getByText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth')).toBeVisible();
+  });
 });
 
 test.describe('result screen', () => {

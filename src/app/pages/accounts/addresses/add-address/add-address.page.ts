@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 
 import { AppService } from '../../../../services/app.service';
@@ -28,6 +28,7 @@ export class AddAddressPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(DeviceLocation);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly addAddressform = new FormGroup({
     pincode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern('[0-9]{6}')] }),
@@ -253,7 +254,7 @@ export class AddAddressPage {
   }
 
   private goBackOr(fallback: string): void {
-    if (window.history.length > 1) {
+    if (this.outlet?.canGoBack()) {
       this.navCtrl.back();
     } else {
       void this.navCtrl.navigateBack(fallback);
