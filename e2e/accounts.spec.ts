@@ -377,10 +377,11 @@ test.describe('address book', () => {
     expect(await standIn.requests('caddr')).toHaveLength(1);
   });
 
-  test('service-request mode stores the pick and sends nothing', async ({ page, standIn }) => {
+  test('service-request mode stores the pick and sends nothing; a given id that is not listed moves to the first address', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/service-request-form');
-    await page.goto('/addresses?pageType=serviceRequestview&addressId=301');
+    await page.goto('/addresses?pageType=serviceRequestview&addressId=999');
+    await expect(page.getByRole('radio', { name: 'Sunrise Clinic, 14 Tilak Road' })).toBeChecked();
     await page.getByRole('button', { name: 'Continue with this address' }).click();
     await expect(page).toHaveURL(/\/service-request-form$/);
     expect(await stored(page, 'request_submit_address')).toBe('301');
