@@ -1,9 +1,11 @@
 import { Provider } from '@angular/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 
 export * from './app-exit';
 export * from './native-shell';
+export * from './location';
 
 /**
  * True inside the phone shell; false in a plain browser. The shell's bridge defines the global `Capacitor`
@@ -18,5 +20,8 @@ export const isNativePlatform = (): boolean =>
  * none of them weighs on start-up.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
-  return [{ provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit }];
+  return [
+    { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
+    { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
+  ];
 }
