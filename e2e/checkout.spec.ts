@@ -1,4 +1,5 @@
 import { setServerClock } from '../dev-service/src/ops/checkout';
+import * as stand from '../dev-service/src/state';
 import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
 import { expect, startAs, test } from './fixtures';
 
@@ -76,6 +77,11 @@ test.describe('booking road, pay on arrival', () => {
       paymentMode: '"COD"',
     });
     expect(JSON.parse(q.get('address')!)).toMatchObject({ addressId: 301, city: 'Pune' });
+    const result = page.locator('app-success');
+    await expect(result.getByText('Booking Done')).toBeVisible();
+    await expect(result.getByText('Booking Id: 501')).toBeVisible();
+    await expect(result.getByText('Pay on arrival', { exact: true })).toBeVisible();
+    await expect(page.locator('app-success .amount')).toHaveText('₹1947 after the service');
 
     const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; paymentMode: string; serviceDate: string }[] }>('state');
     expect(state.carts['101']).toBeUndefined();
@@ -161,6 +167,35 @@ test.describe('cart tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('kovix.coupon'))).toBeNull();
   });
 
+  test('an address picked from the address list comes back to the cart and goes on with the order', async ({ page, standIn }) => {
+    stand.state.addresses.push({
+      userId: 101,
+      addressId: 302,
+      address1: 'City Hospital, Ward 3',
+      address2: 'Kothrud',
+      pincode: '411038',
+      city: 'Pune',
+      state: 'Maharashtra',
+    });
+    await openCart(page);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page).toHaveURL(/\/addresses\?/);
+    expect(Object.fromEntries(query(page))).toEqual({ pageType: 'cartView', cartId: '501', addressId: '301' });
+
+    await page.getByRole('radio', { name: 'City Hospital, Ward 3' }).click();
+    await page.getByRole('button', { name: 'Continue with this address' }).click();
+    await expect(page.locator('.address-line')).toHaveText('City Hospital, Ward 3,Kothrud, Pune,Maharashtra, 411038');
+    expect((await standIn.requests('caddr')).at(-1)!.params).toEqual([
+      ['cid', '501'],
+      ['aid', '302'],
+    ]);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(query(page).get('addId')).toBe('302');
+    expect(JSON.parse(query(page).get('address')!)).toMatchObject({ addressId: 302, address1: 'City Hospital, Ward 3' });
+  });
+
   test('Continue waits for the service to map the address; a refusal keeps the user on the cart', async ({ page, standIn }) => {
     await openCart(page);
     await standIn.fault('caddr', 'error', { count: 1, errorText: 'We do not serve this pincode yet.' });
@@ -209,6 +244,8 @@ test.describe('online payment', () => {
       cartId: '501',
       paymentMode: '"Online"',
     });
+    await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+    await expect(page.locator('app-success .amount')).toHaveText('₹1947');
     const state = await standIn.read<{ bookings: { paymentMode: string }[] }>('state');
     expect(state.bookings).toMatchObject([{ paymentMode: 'Online' }]);
   });
@@ -220,6 +257,11 @@ test.describe('online payment', () => {
       await paymentFrame(page).getByRole('link', { name: choice, exact: true }).click();
       await expect(page).toHaveURL(/\/success\?/);
       expect(Object.fromEntries(query(page))).toMatchObject({ pageType: '"paymentcancel"', totalCost: '1947', paymentMode: '"Online"' });
+      await expect(page.getByText('Your payment has failed')).toBeVisible();
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page).toHaveURL(/\/pages\/cart$/);
+      await expect(page.locator('.address-line')).toBeVisible();
+      await expect.poll(() => cartRows(page)).toMatchObject({ Total: '₹1947' });
       const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
       expect(state.carts['101']).toBeDefined();
       expect(state.bookings).toEqual([]);

@@ -1,3 +1,4 @@
+import { seedAccounts, type AccountsRecord } from './fixtures/accounts';
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
 import { seedBookings, type BookingRecord } from './fixtures/checkout';
 import { seedCities } from './fixtures/cities';
@@ -12,6 +13,8 @@ export interface State {
   cities: ReturnType<typeof seedCities>;
   users: UserRecord[];
   addresses: AddressRecord[];
+  /** Pending one-time passwords and the feedback received. */
+  accounts: AccountsRecord;
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
   /** Orders placed through checkout, newest last. */
@@ -24,6 +27,7 @@ function seed(): State {
     cities: seedCities(),
     users: seedUsers(),
     addresses: seedAddresses(),
+    accounts: seedAccounts(),
     carts: seedCarts(),
     bookings: seedBookings(),
     nextId: 1000,

@@ -224,15 +224,6 @@ export const checkoutOperations: Operations = {
   },
 };
 
-/**
- * The saved-address list the cart needs, until the accounts group answers it: merged first, so that group's
- * own `addrl` takes its place.
- */
-export const checkoutFallbacks: Operations = {
-  addrl: ({ state, params }) =>
-    ok(state.addresses.filter((a) => String(a.userId) === params.get('uid')).map((a) => publicAddress(a))),
-};
-
 /** The online payment pages: opened in the in-app browser, so they carry no access token. */
 export const checkoutPages: Operations = {
   bo: (ctx) => {

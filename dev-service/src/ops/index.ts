@@ -1,7 +1,7 @@
 import { accountsOperations } from './accounts';
 import { bookingsOperations } from './bookings';
 import { catalogueOperations } from './catalogue';
-import { checkoutFallbacks, checkoutOperations, checkoutPages } from './checkout';
+import { checkoutOperations, checkoutPages } from './checkout';
 import { devicesOperations } from './devices';
 import { frameOperations } from './frame';
 import { profileOperations } from './profile';
@@ -9,7 +9,6 @@ import type { Operations } from './types';
 
 /** Every operation the stand-in answers, by operation code. */
 export const operations: Operations = {
-  ...checkoutFallbacks,
   ...frameOperations,
   ...accountsOperations,
   ...catalogueOperations,

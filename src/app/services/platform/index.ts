@@ -1,10 +1,12 @@
 import { Provider } from '@angular/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
 
 export * from './app-exit';
 export * from './native-shell';
+export * from './location';
 export * from './payment-browser';
 
 /**
@@ -22,6 +24,7 @@ export const isNativePlatform = (): boolean =>
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
   return [
     { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
+    { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
     { provide: PaymentBrowser, useClass: native ? NativePaymentBrowser : BrowserPaymentBrowser },
   ];
 }

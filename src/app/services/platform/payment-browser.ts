@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle } from '@capacitor/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 export interface BrowserWatch {
   /** The address of every page that finished loading, in order. */
@@ -21,6 +20,7 @@ export class NativePaymentBrowser extends PaymentBrowser {
   private handles: PluginListenerHandle[] = [];
 
   async open(url: string, watch: BrowserWatch): Promise<void> {
+    const { DefaultWebViewOptions, InAppBrowser, iOSViewStyle } = await import('@capacitor/inappbrowser');
     await this.detach();
     this.handles = await Promise.all([
       InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
@@ -45,6 +45,7 @@ export class NativePaymentBrowser extends PaymentBrowser {
   }
 
   async close(): Promise<void> {
+    const { InAppBrowser } = await import('@capacitor/inappbrowser');
     await InAppBrowser.close().catch(() => undefined); // already closed by the user
   }
 
