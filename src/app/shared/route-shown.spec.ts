@@ -5,7 +5,7 @@ import { ParamMap, Router, provideRouter } from '@angular/router';
 import { onShown } from './route-shown';
 
 @Component({ template: '', standalone: true })
-class Blank {}
+class BlankComponent {}
 
 describe('onShown', () => {
   let router: Router;
@@ -17,8 +17,8 @@ describe('onShown', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([
-          { path: 'pages/cart', component: Blank },
-          { path: 'pages/home', component: Blank },
+          { path: 'pages/cart', component: BlankComponent },
+          { path: 'pages/home', component: BlankComponent },
         ]),
       ],
     });
