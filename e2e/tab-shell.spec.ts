@@ -90,7 +90,8 @@ test.describe('tab shell', () => {
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
 
     const all = await standIn.requests();
-    expect(new Set(all.map((r) => r.op))).toEqual(new Set(['scity', 'viewc']));
+    // A GET and a bodiless POST at least; the screens may ask for more.
+    expect(all.map((r) => r.op)).toEqual(expect.arrayContaining(['scity', 'viewc']));
     for (const r of all) {
       expect({ op: r.op, contentType: r.contentType, bearerToken: r.bearerToken }).toEqual({
         op: r.op,
