@@ -54,9 +54,11 @@ test.describe('tab shell', () => {
     await expect(cartBadge(page)).toHaveText('2');
 
     await standIn.fault('viewc', 'http500', { count: 1 });
+    const failed = page.waitForResponse((r) => r.url().includes('api=viewc') && r.status() === 500);
     await tabButton(page, 'Profile').click();
-    await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await failed;
+    await expect(page).toHaveURL(/\/pages\/profile$/);
+    await page.waitForTimeout(300); // the failed reply has had its turn: a badge change would show by now
     await expect(cartBadge(page)).toHaveText('2');
 
     await standIn.fault('viewc', 'error', { count: 1 });
