@@ -23,14 +23,20 @@ test.describe('hardware back button', () => {
     await expect(dialog.locator('button.alert-button')).toHaveText(['NO', 'YES']);
 
     await page.mouse.click(10, 10); // the backdrop
+    await pressBack(page); // a second press while it is shown
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
+    await expect(exitDialog(page)).toHaveCount(1);
 
     await dialog.getByRole('button', { name: 'NO' }).click();
     await expect(exitDialog(page)).toHaveCount(0);
     // The press went on to the navigation stack, which has nothing beneath Home.
     await expect(page).toHaveURL(/\/pages\/home$/);
     await expect(page.locator('app-landing')).toHaveCount(0);
+
+    // Closed, the dialog comes again on the next press.
+    await pressBack(page);
+    await expect(exitDialog(page).locator('.alert-message')).toHaveText('Do you want to exit the app?');
   });
 
   test('YES leaves the app', async ({ page }) => {
