@@ -338,6 +338,26 @@ test.describe('coupons', () => {
 });
 
 test.describe('faults on the road', () => {
+  test('query values that are not JSON read as absent: every checkout screen opens, nothing thrown', async ({ page }) => {
+    await openCart(page);
+    const broken = '%7Bbroken';
+    const nine = `cartId=${broken}&userId=101&cartTotal=1500&gst=${broken}&logisticCost=150&discount=${broken}&coupon=${broken}&addId=301&address=${broken}`;
+    for (const [url, shown] of [
+      [`/pages/cart?pageType=${broken}`, SEEDED_ADDRESS_LINE],
+      [`/coupons-list?cartId=${broken}`, 'Apply Coupon Code'],
+      [`/slot-booking?${nine}`, 'Choose Date and Time'],
+      [`/payment?${nine}`, 'Choose payment mode'],
+    ]) {
+      await page.goto(url);
+      await expect(page.getByText(shown).first(), url).toBeVisible();
+    }
+    // The unreadable amounts count as none: the total is item total plus travel charge.
+    await expect(page.locator('.grand-total')).toHaveText('₹1650');
+    await page.locator('app-payment').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toMatchObject({ cartId: 'null', gst: '0', discount: '0', coupon: 'null', address: 'null' });
+  });
+
   for (const kind of ['http500', 'notjson', 'error'] as const) {
     test(`viewc ${kind}: the empty cart, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
       await standIn.fault('viewc', kind);
