@@ -323,6 +323,28 @@ test.describe('coupons', () => {
     expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: 'CARE10', discountAmount: 150, taxAmount: 270, totalCost: 1770 });
   });
 
+  test('REMOVE drops the coupon at once and the order goes out with an empty code', async ({ page, standIn }) => {
+    await openCart(page, { signedIn: true });
+    await page.evaluate(() => localStorage.setItem('kovix.coupon', 'CARE10'));
+    await page.reload();
+    await expect.poll(() => cartRows(page)).toMatchObject({ 'Coupon Discount': '-₹150', Total: '₹1770' });
+    const checks = (await standIn.requests('vcpn')).length;
+
+    await page.getByRole('button', { name: 'REMOVE' }).click();
+    await expect(page.getByText('Apply Promocode')).toBeVisible();
+    await expect.poll(() => cartRows(page)).toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
+    await expect(page.getByText("You're saving")).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([null, null]);
+    expect(await standIn.requests('vcpn')).toHaveLength(checks); // the removal asks the service nothing
+
+    await toPayment(page);
+    expect(query(page).get('coupon')).toBe('""');
+    await page.getByText('Pay on arrival', { exact: true }).click();
+    await page.getByRole('button', { name: 'Place Request' }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: '', discountAmount: 0, taxAmount: 297, totalCost: 1947 });
+  });
+
   test('a stored coupon the service now refuses is dropped with its reason, and the totals lose it', async ({ page }) => {
     await openCart(page, { signedIn: true });
     await page.evaluate(() => {
