@@ -311,6 +311,11 @@ test.describe('coupons', () => {
     await expect(page.getByText("You're saving ₹150")).toBeVisible();
     expect(await standIn.requests('addrl')).toHaveLength(2);
     expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual(['CARE10', '150']);
+    // The list and the cart's recheck send the same body: the code, the cart id as a number, the stored user id as text.
+    const body = (code: string) => JSON.stringify({ couponCode: code, cartId: 501, userId: '101' });
+    const checks = (await standIn.requests('vcpn')).map((r) => r.body);
+    expect(checks.length).toBeGreaterThanOrEqual(3);
+    expect(checks).toEqual([body('MONSOON25'), ...checks.slice(1).map(() => body('CARE10'))]);
 
     await toPayment(page);
     await expect(page.locator('.grand-total')).toHaveText('₹1770');
