@@ -18,6 +18,7 @@ test.describe('sign-in', () => {
     await field(page, 'Password').fill('Wrong@123');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(toast(page, 'Invalid username/password')).toBeVisible();
+    await expect(toast(page, 'Invalid email id or password.')).toHaveCount(0); // the service's own text is not shown
     expect(await stored(page, 'userId')).toBeNull();
     await expect(field(page, 'Password')).toHaveValue('Wrong@123');
 
