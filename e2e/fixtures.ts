@@ -101,11 +101,16 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { st
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url);
   },
-  standIn: async ({ standInServer, request }, use) => {
-    const standIn = new StandIn(standInServer.url, request);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Automatic: a journey that never asks for the stand-in still starts from the seed, not from what the
+  // worker's previous journey left (a placed order closes the seeded cart).
+  standIn: [
+    async ({ standInServer, request }, use) => {
+      const standIn = new StandIn(standInServer.url, request);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   // Any uncaught error in the page fails the journey.
   pageErrors: [
     async ({ page }, use) => {
