@@ -18,6 +18,7 @@ test.describe('sign-in', () => {
     await field(page, 'Password').fill('Wrong@123');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(toast(page, 'Invalid username/password')).toBeVisible();
+    await expect(toast(page, 'Invalid email id or password.')).toHaveCount(0); // the service's own text is not shown
     expect(await stored(page, 'userId')).toBeNull();
     await expect(field(page, 'Password')).toHaveValue('Wrong@123');
 
@@ -189,12 +190,17 @@ test.describe('forgotten and changed passwords', () => {
     expect(await bodyOf(standIn, 'fp')).toEqual({ email: `${SEEDED_USER.email} ` }); // sent untrimmed
 
     await field(page, 'Enter your email id').fill(SEEDED_USER.email);
-    await page.getByRole('button', { name: 'Send' }).click();
+    await standIn.fault('fp', 'delay', { delayMs: 300, count: 1 });
+    await page.getByRole('button', { name: 'Send' }).dblclick();
     await expect(toast(page, 'OTP is sent on your registered email id/mobile number')).toBeVisible();
     await expect(page).toHaveURL(/pageType=%22forgot-password%22/);
     await typeOtp(page, '123456');
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await standIn.fault('votp', 'delay', { delayMs: 300, count: 1 });
+    await page.getByRole('button', { name: 'Verify' }).dblclick();
     await expect(page).toHaveURL(/\/change-password\?userId=101&pageType=forgot-password$/);
+    // each double tap sent one request
+    expect(await standIn.requests('fp')).toHaveLength(2);
+    expect(await standIn.requests('votp')).toHaveLength(1);
     await expect(field(page, 'Old Password*')).toHaveCount(0);
 
     await field(page, 'New Password*').fill('Fresh#123');
@@ -395,6 +401,20 @@ test.describe('address book', () => {
     await expect(page).toHaveURL(/\/service-request-form$/);
     expect(await stored(page, 'request_submit_address')).toBe('301');
     expect(await standIn.requests('caddr')).toHaveLength(0);
+  });
+
+  test('query values that are not JSON read as absent: the code screen and the address form open, nothing thrown', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/addresses/add-address?address=%7Bbroken&title=%7Bbroken&pageType=address');
+    await expect(page.getByRole('button', { name: 'Save Address' })).toBeVisible(); // no record: add mode
+    await expect(page.locator('ion-title')).toHaveText('');
+
+    await page.goto('/otp?otpId=%7Bbroken&pageType=%7Bbroken');
+    await expect(page.getByText('OTP Verification')).toBeVisible();
+    await typeOtp(page, '123456');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await standIn.requests('votp')).length).toBe(1);
+    expect(await bodyOf(standIn, 'votp')).toEqual({ otp: '123456', otpId: null });
   });
 
   test('the address form opened on its own goes back to the address list', async ({ page }) => {

@@ -311,6 +311,11 @@ test.describe('coupons', () => {
     await expect(page.getByText("You're saving ₹150")).toBeVisible();
     expect(await standIn.requests('addrl')).toHaveLength(2);
     expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual(['CARE10', '150']);
+    // The list and the cart's recheck send the same body: the code, the cart id as a number, the stored user id as text.
+    const body = (code: string) => JSON.stringify({ couponCode: code, cartId: 501, userId: '101' });
+    const checks = (await standIn.requests('vcpn')).map((r) => r.body);
+    expect(checks.length).toBeGreaterThanOrEqual(3);
+    expect(checks).toEqual([body('MONSOON25'), ...checks.slice(1).map(() => body('CARE10'))]);
 
     await toPayment(page);
     await expect(page.locator('.grand-total')).toHaveText('₹1770');
@@ -321,6 +326,28 @@ test.describe('coupons', () => {
     await page.getByRole('button', { name: 'Place Request' }).click();
     await expect(page).toHaveURL(/\/success\?/);
     expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: 'CARE10', discountAmount: 150, taxAmount: 270, totalCost: 1770 });
+  });
+
+  test('REMOVE drops the coupon at once and the order goes out with an empty code', async ({ page, standIn }) => {
+    await openCart(page, { signedIn: true });
+    await page.evaluate(() => localStorage.setItem('kovix.coupon', 'CARE10'));
+    await page.reload();
+    await expect.poll(() => cartRows(page)).toMatchObject({ 'Coupon Discount': '-₹150', Total: '₹1770' });
+    const checks = (await standIn.requests('vcpn')).length;
+
+    await page.getByRole('button', { name: 'REMOVE' }).click();
+    await expect(page.getByText('Apply Promocode')).toBeVisible();
+    await expect.poll(() => cartRows(page)).toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
+    await expect(page.getByText("You're saving")).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([null, null]);
+    expect(await standIn.requests('vcpn')).toHaveLength(checks); // the removal asks the service nothing
+
+    await toPayment(page);
+    expect(query(page).get('coupon')).toBe('""');
+    await page.getByText('Pay on arrival', { exact: true }).click();
+    await page.getByRole('button', { name: 'Place Request' }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: '', discountAmount: 0, taxAmount: 297, totalCost: 1947 });
   });
 
   test('a stored coupon the service now refuses is dropped with its reason, and the totals lose it', async ({ page }) => {
@@ -338,6 +365,26 @@ test.describe('coupons', () => {
 });
 
 test.describe('faults on the road', () => {
+  test('query values that are not JSON read as absent: every checkout screen opens, nothing thrown', async ({ page }) => {
+    await openCart(page);
+    const broken = '%7Bbroken';
+    const nine = `cartId=${broken}&userId=101&cartTotal=1500&gst=${broken}&logisticCost=150&discount=${broken}&coupon=${broken}&addId=301&address=${broken}`;
+    for (const [url, shown] of [
+      [`/pages/cart?pageType=${broken}`, SEEDED_ADDRESS_LINE],
+      [`/coupons-list?cartId=${broken}`, 'Apply Coupon Code'],
+      [`/slot-booking?${nine}`, 'Choose Date and Time'],
+      [`/payment?${nine}`, 'Choose payment mode'],
+    ]) {
+      await page.goto(url);
+      await expect(page.getByText(shown).first(), url).toBeVisible();
+    }
+    // The unreadable amounts count as none: the total is item total plus travel charge.
+    await expect(page.locator('.grand-total')).toHaveText('₹1650');
+    await page.locator('app-payment').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toMatchObject({ cartId: 'null', gst: '0', discount: '0', coupon: 'null', address: 'null' });
+  });
+
   for (const kind of ['http500', 'notjson', 'error'] as const) {
     test(`viewc ${kind}: the empty cart, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
       await standIn.fault('viewc', kind);

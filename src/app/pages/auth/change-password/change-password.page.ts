@@ -78,11 +78,19 @@ export class ChangePasswordPage {
       return;
     }
     this.sending = true;
-    const newDigest = await passwordDigest(password);
-    const request: Observable<ApiResponse<unknown>> =
-      mode === 'settings'
-        ? this.appService.updatePassword(this.userId(), { oldData: await passwordDigest(this.texts.old), newData: newDigest })
-        : this.appService.resetPassword(this.userId(), newDigest);
+    let request: Observable<ApiResponse<unknown>>;
+    try {
+      const newDigest = await passwordDigest(password);
+      request =
+        mode === 'settings'
+          ? this.appService.updatePassword(this.userId(), { oldData: await passwordDigest(this.texts.old), newData: newDigest })
+          : this.appService.resetPassword(this.userId(), newDigest);
+    } catch {
+      // No Web Crypto (a page outside a secure context): say so and keep the button usable.
+      this.sending = false;
+      void this.controllers.Toast.show('Something went wrong.');
+      return;
+    }
     request.subscribe({
       next: (res) => {
         this.sending = false;

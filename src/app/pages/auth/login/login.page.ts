@@ -78,14 +78,28 @@ export class LoginPage {
     }
     this.signingIn = true;
     const email = this.loginForm.controls.email.value.trim();
-    const password = await passwordDigest(this.loginForm.controls.password.value);
-    await this.controllers.displayLoader('Please wait...');
+    let password: string;
+    try {
+      password = await passwordDigest(this.loginForm.controls.password.value);
+      await this.controllers.displayLoader('Please wait...');
+    } catch {
+      // No digest (a page outside a secure context has no Web Crypto) or no overlay: say so, keep Login usable.
+      this.controllers.hideLoader();
+      this.signingIn = false;
+      void this.controllers.Toast.show('Something went wrong.');
+      return;
+    }
     this.appService.loginUser({ email, password }).subscribe({
       next: (res) => {
         this.controllers.hideLoader();
         this.signingIn = false;
         if (!res || res.error) {
           void this.controllers.Toast.show('Invalid username/password');
+          return;
+        }
+        if (!isLoginResult(res.data)) {
+          // Accepted, yet no user came back: storing "undefined" as the identity would sign in nobody.
+          void this.controllers.Toast.show('Something went wrong.');
           return;
         }
         this.signedIn(res.data);
@@ -172,4 +186,9 @@ export class LoginPage {
   gotoRegister(): void {
     void this.navCtrl.navigateRoot('register');
   }
+}
+
+function isLoginResult(data: unknown): data is LoginResult {
+  const user = data as Partial<LoginResult> | null;
+  return typeof user === 'object' && user !== null && user.userId !== undefined && user.userId !== null;
 }

@@ -89,9 +89,18 @@ export class RegisterPage {
       'Secondary POC': value.secondaryPOC,
       'Secondary Contact Number': value.secondaryContactNo,
     });
+    let password: string;
+    try {
+      password = await passwordDigest(value.password);
+    } catch {
+      // No Web Crypto (a page outside a secure context): say so and keep Sign Up usable.
+      this.sending = false;
+      void this.controllers.Toast.show('Something went wrong.');
+      return;
+    }
     const request: RegistrationRequest = {
       email,
-      password: await passwordDigest(value.password),
+      password,
       name: value.name,
       primaryPOC: value.primaryPOC,
       contactNo: value.contactNo,
@@ -100,7 +109,7 @@ export class RegisterPage {
       secondaryContactNo: value.secondaryContactNo,
     };
     this.submitted.set(false);
-    await this.controllers.displayLoader('Please wait...');
+    await this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.appService.registerUser(request).subscribe({
       next: (res) => {
         this.done();

@@ -194,7 +194,11 @@ export class PaymentPage {
           void this.controllers.Toast.show(res.errorText);
           return;
         }
-        const o = res.data;
+        const o = res?.data;
+        if (!o || typeof o !== 'object') {
+          void this.controllers.Toast.show(NO_SERVICE); // no order came back: nothing to show as its result
+          return;
+        }
         this.toResult(pageType, 'Online', {
           totalCost: o.totalCost,
           taxAmount: o.taxAmount,
