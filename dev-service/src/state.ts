@@ -1,6 +1,7 @@
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
+import { seedCatalogue, type CatalogueRecord } from './fixtures/catalogue';
 import { seedUsers, type UserRecord } from './fixtures/users';
 
 /**
@@ -13,6 +14,7 @@ export interface State {
   addresses: AddressRecord[];
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
+  catalogue: CatalogueRecord;
   nextId: number;
 }
 
@@ -22,6 +24,7 @@ function seed(): State {
     users: seedUsers(),
     addresses: seedAddresses(),
     carts: seedCarts(),
+    catalogue: seedCatalogue(),
     nextId: 1000,
   };
 }
