@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AppUpdate as CapawesomeAppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 
 export interface StoreUpdateInfo {
   updateAvailable: boolean;
@@ -21,36 +20,42 @@ export abstract class AppUpdate {
   abstract openAppStore(): Promise<void>;
 }
 
+// Loaded on first use, so the plugin stays out of the start-up bundle.
+const load = () => import('@capawesome/capacitor-app-update');
+
+/** Google Play's "update available" in the plugin's numbering. */
+const UPDATE_AVAILABLE = 2;
+
 @Injectable()
 export class NativeAppUpdate extends AppUpdate {
   async updateInfo(): Promise<StoreUpdateInfo> {
-    const info = await CapawesomeAppUpdate.getAppUpdateInfo();
+    const info = await (await load()).AppUpdate.getAppUpdateInfo();
     return {
-      updateAvailable: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+      updateAvailable: info.updateAvailability === UPDATE_AVAILABLE,
       immediateAllowed: !!info.immediateUpdateAllowed,
       flexibleAllowed: !!info.flexibleUpdateAllowed,
     };
   }
 
   async performImmediateUpdate(): Promise<void> {
-    await CapawesomeAppUpdate.performImmediateUpdate();
+    await (await load()).AppUpdate.performImmediateUpdate();
   }
 
   async startFlexibleUpdate(): Promise<void> {
-    await CapawesomeAppUpdate.startFlexibleUpdate();
+    await (await load()).AppUpdate.startFlexibleUpdate();
   }
 
   async completeFlexibleUpdate(): Promise<void> {
-    await CapawesomeAppUpdate.completeFlexibleUpdate();
+    await (await load()).AppUpdate.completeFlexibleUpdate();
   }
 
   async onFlexibleUpdateState(listener: (installStatus: number) => void): Promise<() => void> {
-    const handle = await CapawesomeAppUpdate.addListener('onFlexibleUpdateStateChange', (state) => listener(state.installStatus));
+    const handle = await (await load()).AppUpdate.addListener('onFlexibleUpdateStateChange', (state) => listener(state.installStatus));
     return () => void handle.remove();
   }
 
   async openAppStore(): Promise<void> {
-    await CapawesomeAppUpdate.openAppStore();
+    await (await load()).AppUpdate.openAppStore();
   }
 }
 

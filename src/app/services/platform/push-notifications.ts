@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications as CapacitorPush } from '@capacitor/push-notifications';
 
 /** What the app hears of the push service; only the registration token is acted on. */
 export interface PushListeners {
@@ -19,18 +18,22 @@ export abstract class PushRegistration {
   abstract listen(listeners: PushListeners): Promise<() => void>;
 }
 
+// Loaded on first use, so the plugin stays out of the start-up bundle.
+const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications;
+
 @Injectable()
 export class NativePushRegistration extends PushRegistration {
   async requestPermission(): Promise<boolean> {
-    const status = await CapacitorPush.requestPermissions();
+    const status = await (await plugin()).requestPermissions();
     return status.receive === 'granted';
   }
 
   async register(): Promise<void> {
-    await CapacitorPush.register();
+    await (await plugin()).register();
   }
 
   async listen(listeners: PushListeners): Promise<() => void> {
+    const CapacitorPush = await plugin();
     const handles: PluginListenerHandle[] = await Promise.all([
       CapacitorPush.addListener('registration', (token) => listeners.registration(token.value)),
       CapacitorPush.addListener('registrationError', (error) => listeners.registrationError(error)),

@@ -1,0 +1,159 @@
+import { expect, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
+  (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+const paramsOf = async (standIn: StandIn, op: string): Promise<Record<string, string>[]> =>
+  (await standIn.requests(op)).map((r) => Object.fromEntries(r.params));
+
+async function openEquipment(page: Page, name: string): Promise<void> {
+  await page.goto('/pages/home');
+  await page.locator('.equipment-tile', { hasText: name }).click();
+  await expect(page.locator('app-products .device-name')).toHaveText(name);
+}
+
+/** Sign-in's way back: a backward navigation to the address it was given (as the browser's back would do). */
+async function returnFromSignIn(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(history.state, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, address);
+}
+
+const row = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
+
+test.describe('home tab', () => {
+  test('shows the banners and the stored city’s equipment by category, three to a row', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    await expect(page.locator('app-home .city-label')).toHaveText('Pune');
+    await expect(page.locator('app-main-carousel')).toContainText('Preventive care saves downtime');
+    const headings = page.locator('app-home .category-heading');
+    await expect(headings).toHaveText(['Patient Care', 'Imaging', 'Laboratory']);
+    const patientCare = page.locator('app-home section.category').first().locator('.equipment-tile');
+    await expect(patientCare).toHaveCount(4);
+    const boxes = await Promise.all([0, 2, 3].map((i) => patientCare.nth(i).boundingBox()));
+    expect(boxes[0]!.y).toBe(boxes[1]!.y);
+    expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
+    await expect(page.getByText("Can't find your Equipment?")).toBeVisible();
+
+    expect((await paramsOf(standIn, 'dlist'))[0]).toEqual({ cid: '7' });
+    expect((await standIn.requests('promo'))[0].body).toBe('null');
+  });
+
+  test('without a stored city: "Select City", banners, no equipment request', async ({ page, standIn }) => {
+    await startAs(page, { city: false });
+    await page.goto('/pages/home');
+    await expect(page.locator('app-home .city-label')).toHaveText('Select City');
+    await expect.poll(async () => (await standIn.requests('promo')).length).toBe(1);
+    expect(await standIn.requests('dlist')).toHaveLength(0);
+  });
+
+  test('a tile tap stores backUrl and opens the equipment in home mode', async ({ page }) => {
+    await startAs(page);
+    await openEquipment(page, 'ECG Machine');
+    await expect(page).toHaveURL(/\/products\?deviceId=2&pageType=home$/);
+    expect(await page.evaluate(() => localStorage.getItem('kovix.backUrl'))).toBe('pages/home?cityId=7&cityName=Pune');
+  });
+});
+
+test.describe('equipment search', () => {
+  test('finds an equipment by part of its name; an unknown text shows the empty state', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    await page.locator('app-home ion-searchbar').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
+
+    const field = page.locator('app-search ion-searchbar input');
+    await field.fill('sound');
+    await field.press('Enter');
+    await expect(page.locator('app-search .equipment-tile')).toHaveText(['Ultrasound Scanner']);
+    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7', sch: 'sound' });
+
+    await field.fill('ECG machine');
+    await field.press('Enter');
+    await expect(page.locator('app-search .equipment-tile')).toHaveText(['ECG Machine']);
+    expect((await standIn.requests('dlist')).at(-1)!.params).toContainEqual(['sch', 'ECG machine']);
+
+    await field.fill('Scalpel');
+    await field.press('Enter');
+    await expect(page.getByText('No Device Found')).toBeVisible();
+    await expect(page.locator('app-search .equipment-tile')).toHaveCount(0);
+
+    // One letter is not searched: the full list comes back.
+    await field.fill('x');
+    await field.press('Enter');
+    await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
+    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7' });
+  });
+});
+
+test.describe('equipment screen', () => {
+  test('prices in ₹, COMING SOON cannot be picked, picking updates the footer', async ({ page }) => {
+    await startAs(page);
+    await openEquipment(page, 'Patient Monitor');
+    await expect(row(page, 'Ad Hoc Maintenance')).toContainText('₹1200');
+    await expect(row(page, 'Ad Hoc Maintenance')).toContainText('*Price may vary depending on existing warranty, if any.');
+    await expect(row(page, 'Installation')).toContainText('COMING SOON');
+    await expect(row(page, 'Installation').getByRole('button', { name: 'Select' })).toBeDisabled();
+    await expect(row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' })).toBeVisible();
+    await expect(row(page, 'Calibration')).not.toContainText('₹');
+    await expect(page.locator('app-products ion-footer')).toHaveCount(0);
+
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    const footer = page.locator('app-products ion-footer');
+    await expect(footer.locator('.count')).toHaveText('1 item');
+    await expect(footer.locator('.total')).toHaveText('₹1200');
+    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await expect(footer.locator('.count')).toHaveText('2 items');
+    await expect(footer.locator('.total')).toHaveText('₹3700');
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' }).click();
+    await expect(footer.locator('.count')).toHaveText('1 item');
+    await expect(footer.locator('.total')).toHaveText('₹2500');
+    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
+  });
+
+  test('"Ask for Price" opens the request form with the equipment and the service, for a guest too', async ({ page }) => {
+    await startAs(page);
+    await openEquipment(page, 'Patient Monitor');
+    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    await expect(page).toHaveURL(/\/request-form\?/);
+    const url = new URL(page.url());
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      deviceName: '"Patient Monitor"',
+      serviceId: '3',
+      serviceName: '"Calibration"',
+      pageType: 'home',
+      deviceMasterId: '1',
+      userDeviceId: '1',
+    });
+    await expect(page.locator('app-request-form ion-input[formcontrolname="equipmentName"] input')).toHaveValue('Patient Monitor');
+  });
+
+  test('"Continue" while signed out goes to sign-in; signed in and back, the pick is kept and Continue proceeds', async ({ page, standIn }) => {
+    await startAs(page);
+    await openEquipment(page, 'Patient Monitor');
+    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login\?pageType=product&deviceId=1$/);
+
+    // Sign-in stores the identity and goes back to the equipment screen without a page type.
+    await page.evaluate((user) => {
+      for (const [key, value] of Object.entries(user)) {
+        localStorage.setItem(`kovix.${key}`, value);
+      }
+    }, { userId: SEEDED_USER.userId, name: SEEDED_USER.name, email: SEEDED_USER.email, contactNo: SEEDED_USER.contactNo });
+    await returnFromSignIn(page, '/products?deviceId=1');
+    await expect(page).toHaveURL(/\/products\?deviceId=1$/);
+    await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+    await expect.poll(async () => (await paramsOf(standIn, 'viewc')).at(-1)).toEqual({ uid: '101' });
+    expect(await standIn.requests('dslistv2')).toHaveLength(1);
+    const footer = page.locator('app-products ion-footer');
+    await expect(footer.locator('.count')).toHaveText('1 item');
+    await expect(row(page, 'Preventive Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/complaint-form\?pageType=%22product%22&deviceId=1&masterDeviceId=1$/);
+  });
+});
