@@ -157,3 +157,85 @@ test.describe('equipment screen', () => {
     await expect(page).toHaveURL(/\/complaint-form\?pageType=%22product%22&deviceId=1&masterDeviceId=1$/);
   });
 });
+
+test.describe('service booking form', () => {
+  async function openBookingForm(page: Page): Promise<void> {
+    await startAs(page, { signedIn: true });
+    await openEquipment(page, 'Patient Monitor');
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('app-complaint-form ion-title')).toHaveText('Service Booking Form');
+  }
+
+  const field = (page: Page, placeholder: string) => page.locator(`app-complaint-form [placeholder="${placeholder}"] input, app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`).first();
+
+  test('"Add to cart" checks the fields, sends one addcv2 with the booking and the Cart badge shows the new quantity', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    await expect(page.locator('app-complaint-form ion-footer .count')).toHaveText('2 items');
+    await expect(page.locator('app-complaint-form ion-footer .total')).toHaveText('₹3700');
+
+    const addToCart = page.locator('app-complaint-form').getByRole('button', { name: 'Add to cart' });
+    await addToCart.click();
+    await expect(page.getByText('Please enter the serial number')).toBeVisible();
+    await field(page, 'Serial Number').fill('SN-42');
+    await field(page, 'Enter Brand').fill('Meditrace');
+    await addToCart.click();
+    await expect(page.getByText('Please enter the model number')).toBeVisible();
+    await field(page, 'Enter Model').fill('PM-900');
+    await field(page, 'Please Specify').fill('Screen flickers');
+
+    await addToCart.dblclick();
+    await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22addCart%22$/);
+    const sent = await bodyOf(standIn, 'addcv2');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['serviceList', 'warranty', 'brandOther', 'description', 'imgList', 'deviceMasterId', 'serialNumber', 'model', 'deviceFiles']);
+    expect(sent[0]).toMatchObject({
+      warranty: 'N',
+      brandOther: 'Meditrace',
+      description: 'Screen flickers',
+      imgList: [],
+      deviceMasterId: 1,
+      serialNumber: 'SN-42',
+      model: 'PM-900',
+      deviceFiles: [],
+    });
+    expect((sent[0]['serviceList'] as Record<string, unknown>[]).map((s) => [s['serviceId'], s['cartQty'], s['cartTempQty']])).toEqual([
+      [1, 1, 1],
+      [2, 1, 1],
+    ]);
+    expect((await standIn.requests('addcv2'))[0].params).toContainEqual(['uid', '101']);
+    // The seeded cart held 2 units; two more were added.
+    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('4');
+  });
+
+  test('the description key is left out when never typed; the hardware back button returns to the equipment screen', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/products\?deviceId=1&pageType=product$/);
+    await expect(page.locator('app-products ion-footer .count')).toHaveText('2 items');
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await field(page, 'Serial Number').fill('SN-7');
+    await field(page, 'Enter Brand').fill('Cardiolux');
+    await field(page, 'Enter Model').fill('C-1');
+    await page.locator('app-complaint-form ion-toggle').click();
+    await page.locator('app-complaint-form').getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    const [sent] = await bodyOf(standIn, 'addcv2');
+    expect(sent).not.toHaveProperty('description');
+    expect(sent['warranty']).toBe('Y');
+  });
+
+  test('an error reply is shown and the form keeps its contents', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    await standIn.fault('addcv2', 'error', { errorText: 'Cart is locked', count: 1 });
+    await field(page, 'Serial Number').fill('SN-9');
+    await field(page, 'Enter Brand').fill('Sonavia');
+    await field(page, 'Enter Model').fill('S-2');
+    await page.locator('app-complaint-form').getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByText('Cart is locked')).toBeVisible();
+    await expect(field(page, 'Serial Number')).toHaveValue('SN-9');
+    await expect(page).toHaveURL(/\/complaint-form/);
+  });
+});
