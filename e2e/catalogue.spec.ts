@@ -239,3 +239,176 @@ test.describe('service booking form', () => {
     await expect(page).toHaveURL(/\/complaint-form/);
   });
 });
+
+test.describe('request forms', () => {
+  test('ask for price from "Let us know": each inline error, nothing sent; a valid submit reaches the service and confirms', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    await page.getByRole('button', { name: 'Let us know' }).click();
+    const form = page.locator('app-request-form');
+    await expect(form.locator('ion-title')).toHaveText('Request Form');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    for (const message of [
+      'Please enter name of the Equipment.',
+      'Please enter brand name.',
+      'Please enter model.',
+      'Please select service.',
+      'Please enter name.',
+      'Please enter contact number.',
+      'Please enter a valid email id.',
+      'Please enter pincode.',
+    ]) {
+      await expect(form.getByText(message)).toBeVisible();
+    }
+    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
+    await input('equipmentName').fill('Autoclave');
+    await input('brandName').fill('Steriva');
+    await input('model').fill('AC-20');
+    await input('name').fill('Asha Rao');
+    await input('contactNo').fill('98765432101');
+    await input('email').fill('asha@clinic.example');
+    await input('pincode').fill('41103');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Please enter contact number.')).toBeVisible();
+    await expect(form.getByText('Please enter pincode.')).toBeVisible();
+    expect(await standIn.requests('srf')).toHaveLength(0);
+
+    await input('contactNo').fill('9876543210');
+    await input('pincode').fill('411030');
+    await form.locator('ion-select').click();
+    await page.locator('ion-alert').getByText('Calibration').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await form.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
+    const sent = await bodyOf(standIn, 'srf');
+    expect(sent).toEqual([
+      {
+        userId: 0,
+        deviceName: 'Autoclave',
+        brandName: 'Steriva',
+        model: 'AC-20',
+        otherDetails: '',
+        name: 'Asha Rao',
+        email: 'asha@clinic.example',
+        contactNo: 9876543210,
+        pincode: 411030,
+        serviceList: [{ serviceId: '3' }],
+      },
+    ]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+
+  test('ask for price from the equipment screen sends the equipment ids and ASKP', async ({ page, standIn }) => {
+    await startAs(page);
+    await openEquipment(page, 'Patient Monitor');
+    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    const form = page.locator('app-request-form');
+    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
+    await expect(input('equipmentName')).toHaveValue('Patient Monitor');
+    await input('name').fill('Asha Rao');
+    await input('contactNo').fill('+91-9876543210');
+    await input('email').fill('asha@clinic.example');
+    await input('brandName').fill('Meditrace');
+    await input('model').fill('PM-900');
+    await input('pincode').fill('411030');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
+    const [sent] = await bodyOf(standIn, 'srf');
+    expect(sent).toMatchObject({
+      userId: 0,
+      deviceName: 'Patient Monitor',
+      contactNo: '+91-9876543210',
+      serviceList: [{ serviceId: '3' }],
+      deviceMasterId: '1',
+      requestType: 'ASKP',
+    });
+    expect(sent).not.toHaveProperty('userDeviceId');
+  });
+
+  test('spare request: each refusal shown and nothing sent; a valid submit reaches the service and ends on Home', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await openEquipment(page, 'Patient Monitor');
+    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    const form = page.locator('app-spare-request-form');
+    await expect(form.locator('ion-title')).toHaveText('Request Form');
+    const submit = form.getByRole('button', { name: 'Submit Request' });
+    const text = (placeholder: string) => form.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
+
+    await submit.click();
+    await expect(page.getByText('Please enter which spares do you need')).toBeVisible();
+    await text('Enter here...').fill('Display cable');
+    await text('Device Serial Number').fill('   ');
+    await submit.click();
+    await expect(page.getByText('Please enter the serial number')).toBeVisible();
+    await text('Device Serial Number').fill('PM-2231');
+    await submit.click();
+    await expect(page.getByText('Please enter the model')).toBeVisible();
+    await text('Device Model').fill('PM-900');
+    await submit.click();
+    await expect(page.getByText('Please enter brand')).toBeVisible();
+    expect(await standIn.requests('usrf')).toHaveLength(0);
+
+    await text('Device Brand').fill('Meditrace');
+    await submit.dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
+    const sent = await bodyOf(standIn, 'usrf');
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0])).toEqual([
+      ['userDeviceId', 1],
+      ['brandId', 0],
+      ['brandOther', 'Meditrace'],
+      ['otherDetails', 'Display cable'],
+      ['deviceMasterId', 1],
+      ['serialNumber', 'PM-2231'],
+      ['userId', 101],
+      ['deviceName', 'Patient Monitor'],
+      ['model', 'PM-900'],
+    ]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+
+  test('service request for an equipment without services: each inline error, then the request with the address', async ({ page, standIn, request }) => {
+    const addresses = await request.get(`${standIn.url}/svc?api=addrl&uid=101`, { headers: { 'bearer-token': 'kovix-dev-token' } });
+    test.skip(!((await addresses.json()) as { data?: unknown[] }).data?.length, 'the address list operation comes with the accounts work');
+    await startAs(page, { signedIn: true });
+    await openEquipment(page, 'Centrifuge');
+    await expect(page.getByText('Contact us for Service Request')).toBeVisible();
+    await page.getByRole('button', { name: 'Submit Service Request' }).click();
+    const form = page.locator('app-service-request-form');
+    await expect(form.getByText('Address for service')).toBeVisible();
+    await form.getByRole('button', { name: 'Submit Request' }).click();
+    for (const message of ['Please enter a description.', 'Please enter serial number.', 'Please enter device model.', 'Please enter brand']) {
+      await expect(form.getByText(message, { exact: true })).toBeVisible();
+    }
+    expect(await standIn.requests('etb')).toHaveLength(0);
+
+    const input = (name: string) => form.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first();
+    await input('subject').fill('Does not spin up');
+    await input('serialNumber_new').fill('CF-11');
+    await input('modelName').fill('CF-3');
+    await input('other').fill('Labspin');
+    await form.getByRole('button', { name: 'Submit Request' }).dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Request Submitted');
+    const sent = await bodyOf(standIn, 'etb');
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0])).toEqual([
+      ['userId', '101'],
+      ['name', SEEDED_USER.name],
+      ['email', SEEDED_USER.email],
+      ['contactNo', SEEDED_USER.contactNo],
+      ['address', { addressId: 301 }],
+      ['userDeviceId', null],
+      ['deviceMasterId', 7],
+      ['deviceName', 'Centrifuge'],
+      ['brandOther', 'Labspin'],
+      ['model', 'CF-3'],
+      ['serialNumber', 'CF-11'],
+      ['otherDetails', 'Does not spin up'],
+      ['serviceList', [{ serviceId: 1, serviceQty: 1 }]],
+    ]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+});
