@@ -40,6 +40,34 @@ test.describe('home tab', () => {
 
     expect((await paramsOf(standIn, 'dlist'))[0]).toEqual({ cid: '7' });
     expect((await standIn.requests('promo'))[0].body).toBe('null');
+    // A browser has no push service and no installed build: nothing is registered, nothing offered.
+    await expect.poll(async () => paramsOf(standIn, 'av2')).toEqual([{ os: 'android' }]);
+    expect(await standIn.requests('fcmt')).toHaveLength(0);
+  });
+
+  test('each showing asks once for the banners, the equipment and the update', async ({ page, standIn }) => {
+    await startAs(page);
+    await openEquipment(page, 'Defibrillator');
+    await page.locator('app-products .back-arrow').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('app-home .equipment-tile').first()).toBeVisible();
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect.poll(async () => (await standIn.requests('av2')).length).toBe(3);
+    const counts = await Promise.all(['promo', 'dlist', 'av2'].map(async (op) => (await standIn.requests(op)).length));
+    expect(counts).toEqual([3, 3, 3]);
+  });
+
+  test('the city chosen on the city list replaces the label and the equipment', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    await expect(page.locator('app-home .equipment-tile')).toHaveCount(7);
+    await page.locator('app-home .city-button').click();
+    await expect(page).toHaveURL(/\/landing\?backButton=true$/);
+    await page.getByText('Mumbai', { exact: true }).click();
+    await expect(page.locator('app-home .city-label')).toHaveText('Mumbai');
+    await expect(page.locator('app-home .equipment-tile')).toHaveCount(3);
+    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '3' });
   });
 
   test('without a stored city: "Select City", banners, no equipment request', async ({ page, standIn }) => {

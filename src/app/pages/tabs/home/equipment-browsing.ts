@@ -67,9 +67,15 @@ export class EquipmentBrowsing {
     });
   }
 
-  /** The city's full list, or the list narrowed to a search text; resolves true when this reply was shown. */
+  /**
+   * The city's full list, or the list narrowed to a search text; resolves true when this reply was shown.
+   * Without a city there is nothing to ask for: the list stays as it is.
+   */
   getEquipmentList(search?: string): Promise<boolean> {
     const request = ++this.listRequest;
+    if (!this.selectedCityId) {
+      return Promise.resolve(false);
+    }
     const reply = search === undefined ? this.appService.getEquipList(this.selectedCityId) : this.appService.searchDevice(this.selectedCityId, search);
     return new Promise((resolve) => {
       reply.subscribe({

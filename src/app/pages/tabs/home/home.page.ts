@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 
 import { AppService } from '../../../services/app.service';
@@ -23,7 +24,7 @@ export class HomePage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly duties = inject(PushAndUpdate);
   readonly browsing = inject(EquipmentBrowsing);
 
@@ -33,38 +34,40 @@ export class HomePage {
   readonly devName = signal('');
   readonly userId: string | null;
 
-  private shown = false;
-  private lastEntryKey: string | null = null;
+  /** Whether the last navigation ended on this screen, i.e. it is on show. */
+  private onShow = false;
 
   constructor() {
     this.userId = this.storage.get('userId');
     void this.duties.registerPush(this.userId);
     this.mixpanel.init();
     this.mixpanel.track('Home Page ');
-    // A change of the query while the screen is on show runs the entry steps again (not the update check).
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
-      if (this.shown && entryKey(params) !== this.lastEntryKey) {
-        this.entry(params);
-      }
-    });
+    // Every navigation that ends on the home tab is one showing, whichever outlet it went through (a tab
+    // switch, a return from a screen above the tab shell, a new root). One that ends here while the screen
+    // was already on show only changed the query: the entry steps run again, without the update check.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => {
+        const url = this.router.parseUrl(event.urlAfterRedirects);
+        const here = isHomeAddress(event.urlAfterRedirects);
+        if (here) {
+          this.entry(url.queryParamMap);
+          if (!this.onShow) {
+            void this.duties.getAppVersion();
+          }
+        }
+        this.onShow = here;
+      });
   }
 
   get selectedCityId(): string | null {
     return this.browsing.selectedCityId;
   }
 
-  ionViewDidEnter(): void {
-    this.shown = true;
-    this.entry(this.route.snapshot.queryParamMap);
-    void this.duties.getAppVersion();
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   private entry(params: ParamMap): void {
-    this.lastEntryKey = entryKey(params);
     this.browsing.readCity(params);
     this.getBanners();
     if (!this.browsing.selectedCityId) {
@@ -134,6 +137,6 @@ export class HomePage {
   }
 }
 
-function entryKey(params: ParamMap): string {
-  return `${params.get('cityId')}|${params.get('cityName')}`;
+function isHomeAddress(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/pages/home';
 }
