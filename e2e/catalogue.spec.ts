@@ -186,6 +186,67 @@ test.describe('equipment screen', () => {
   });
 });
 
+test.describe('registered device', () => {
+  const myDevice =
+    '/products?pageType=myDevice&deviceId=801&masterDeviceId=1&brandId=11&brandName=%22Meditrace%22&serialNumber=%22PM-2231%22&model=%22PM-900%22&brandname=%22Meditrace%22';
+
+  test('loads by the user device id, books with the device prefilled and locked; closing the form keeps the pick', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto(myDevice);
+    await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+    expect(await paramsOf(standIn, 'dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
+    // The seeded cart already holds two units of this service for this equipment: no button.
+    await expect(row(page, 'Preventive Maintenance').getByRole('button')).toHaveCount(0);
+
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/complaint-form\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      pageType: '"product"',
+      deviceId: '801',
+      masterDeviceId: '1',
+      brandId: '11',
+      brandName: '"Meditrace"',
+      serialNumber: '"PM-2231"',
+      model: '"PM-900"',
+    });
+    const form = page.locator('app-complaint-form');
+    for (const [placeholder, value] of [
+      ['Serial Number', 'PM-2231'],
+      ['Enter Brand', 'Meditrace'],
+      ['Enter Model', 'PM-900'],
+    ]) {
+      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input`)).toHaveValue(value);
+      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input`)).toBeDisabled();
+    }
+    await form.locator('.close-button').click();
+    await expect(page).toHaveURL(/\/products\?deviceId=801&pageType=product$/);
+    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
+    expect(await standIn.requests('dslistv2')).toHaveLength(1);
+  });
+
+  test('the back arrow opens the device details again', async ({ page }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto(myDevice);
+    await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+    await page.locator('app-products .back-arrow').click();
+    await expect(page).toHaveURL(/\/devices\?deviceId=801&masterDeviceId=1$/);
+  });
+
+  test('an equipment screen opened afresh on the way back (nothing loaded) makes Home the root', async ({ page }) => {
+    await startAs(page);
+    await page.goto('/products?deviceId=1&pageType=product');
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+
+  test('a device id that is not JSON is treated as absent: nothing is requested, nothing breaks', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/products?deviceId=%7Bbroken&pageType=home');
+    await expect(page.locator('app-products .back-arrow')).toBeVisible();
+    expect(await standIn.requests('dslistv2')).toHaveLength(0);
+  });
+});
+
 test.describe('service booking form', () => {
   async function openBookingForm(page: Page): Promise<void> {
     await startAs(page, { signedIn: true });
