@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
+import type { CollectedEvent } from '../dev-service/src/analytics';
 import { createStandIn } from '../dev-service/src/server';
 
 /** A request as the stand-in logged it. */
@@ -38,6 +39,11 @@ export class StandIn {
 
   async read<T>(name: string): Promise<T> {
     return (await (await this.http.get(`${this.url}/__control/${name}`)).json()) as T;
+  }
+
+  /** What the analytics collector received, decoded, in order. */
+  async analytics(): Promise<CollectedEvent[]> {
+    return this.read<CollectedEvent[]>('analytics');
   }
 }
 

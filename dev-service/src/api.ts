@@ -69,8 +69,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
   const ctx: OpContext = { method: req.method ?? 'GET', params: query, body: parseJson(rawBody), rawBody, state, baseUrl: base };
   try {
     const reply: Reply | RawReply = await handler(ctx);
-    if ('raw' in reply) {
-      send(res, reply.status ?? 200, reply.contentType, reply.body);
+    if ((reply as RawReply).raw === true) {
+      const page = reply as RawReply;
+      send(res, page.status ?? 200, page.contentType, page.body);
     } else {
       sendJson(res, 200, reply);
     }

@@ -1,10 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 
+import { handleAnalytics } from './analytics';
 import { handleApi } from './api';
 import { handleControl } from './control';
 import { send } from './http-util';
 import { handleMedia } from './media';
+import { handleS3 } from './s3';
 import { staticFiles } from './static-files';
 
 /** Handlers mounted on a path prefix beside the API (object store, analytics collector, geocoding...). */
@@ -13,6 +15,8 @@ const mounts: [string, Mount][] = [['/media', handleMedia]];
 export const mount = (prefix: string, handler: Mount): void => {
   mounts.push([prefix, handler]);
 };
+mount('/s3', handleS3);
+mount('/mp', handleAnalytics);
 
 /** One port: the built app, the service API, the test control and every stand-in beside them. */
 export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server {

@@ -1,4 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { PutObjectCommandOutput } from '@aws-sdk/client-s3';
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+
+import { environment } from '../../environments/environment';
+import { ControllersService } from '../shared/controllers.service';
+import { PHOTO_STORAGE } from './photo-storage';
+import { NATIVE_SHELL } from './platform/native-shell';
+import { s3ClientConfig } from './s3-settings';
+import { StorageService } from './storage.service';
 
 /** A photo taken for a booking. */
 export interface StoredPhoto {
@@ -16,39 +28,217 @@ export interface S3UploadResult {
   ETag?: string;
 }
 
+/** The largest photo accepted, in decoded bytes. */
+export const MAX_PHOTO_BYTES = 5_000_000;
+export const PHOTO_TOO_LARGE = 'Please select a file below 5 MB';
+
+const UNITS = ['bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
+
+/** Bytes that a base64 text decodes to. */
+export function decodedLength(base64: string): number {
+  const text = base64.replace(/[^A-Za-z0-9+/=_-]/g, '');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((text.length * 3) / 4) - padding);
+}
+
 /**
- * Photo capture for a booking and uploads to the object store.
- * (Interface in place; the implementation comes with the photo and upload work.)
+ * Photo capture for a booking and uploads to the object store. The booking form provides an instance of its
+ * own, so the user id in the object keys is the one stored when that form was opened.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageUploadService {
+  private readonly native = inject(NATIVE_SHELL);
+  private readonly controllers = inject(ControllersService);
+
   photos: StoredPhoto[] = [];
-  readonly PHOTO_STORAGE = 'photos';
+  readonly PHOTO_STORAGE = PHOTO_STORAGE;
   readonly FOLDER = 'CartImg/';
   readonly FOLDER_warranty = 'MyDeviceFiles/';
-  userId: string | null = null;
+  /** Read once: the keys of this instance keep the user stored when it was created. */
+  userId: string | null = inject(StorageService).get('userId');
   base64Data = '';
   fileName = '';
   fileSize = '';
+  /** The last result of `calculateImageSize`, in decimal kilobytes. */
+  imageSize = 0;
 
+  /** Replaces the list with the stored one; in a browser each picture is read back from its saved file. */
   async loadSaved(): Promise<void> {
-    throw new Error('Not available yet');
+    const { value } = await Preferences.get({ key: this.PHOTO_STORAGE });
+    const stored = parsePhotos(value);
+    if (!this.native) {
+      await Promise.all(
+        stored.map(async (photo) => {
+          try {
+            const file = await Filesystem.readFile({ path: photo.filepath, directory: Directory.Data });
+            photo.webviewPath = `data:image/jpeg;base64,${typeof file.data === 'string' ? file.data : await blobToBase64(file.data)}`;
+          } catch (err) {
+            console.warn('Saved photo could not be read', err); // keep the record as it was stored
+          }
+        }),
+      );
+    }
+    this.photos = stored;
   }
 
-  async addNewToGallery(_deviceId: number | string): Promise<StoredPhoto | undefined> {
-    throw new Error('Not available yet');
+  /** Takes one photo (camera or gallery), saves it and puts it first in the list; nothing when it was refused. */
+  async addNewToGallery(deviceId: number | string): Promise<StoredPhoto | undefined> {
+    const cameraPhoto = await Camera.getPhoto({
+      resultType: CameraResultType.Uri,
+      source: CameraSource.Prompt,
+      quality: 80,
+      // In a browser the camera is a file chooser.
+      webUseInput: true,
+    });
+    const saved = await this.savePicture(cameraPhoto, deviceId);
+    if (!saved) {
+      return undefined;
+    }
+    this.photos.unshift(saved);
+    this.writeList();
+    return saved;
   }
 
-  async uploadfilewithPath(_fileName: string, _file: Blob | Uint8Array | string): Promise<S3UploadResult> {
-    throw new Error('Not available yet');
+  async savePicture(cameraPhoto: Photo, deviceId: number | string): Promise<StoredPhoto | undefined> {
+    this.base64Data = await this.readAsBase64(cameraPhoto);
+    const size = decodedLength(this.base64Data);
+    this.fileSize = this.niceBytes(size);
+    if (size > MAX_PHOTO_BYTES) {
+      void this.controllers.Toast.show(PHOTO_TOO_LARGE).catch(() => undefined);
+      return undefined;
+    }
+    const name = `${deviceId}_${randomSixDigits()}.jpeg`;
+    const written = await Filesystem.writeFile({ path: name, data: this.base64Data, directory: Directory.Data });
+    this.fileName = name;
+    if (this.native) {
+      return { filepath: written.uri, webviewPath: Capacitor.convertFileSrc(written.uri) };
+    }
+    return { filepath: name, webviewPath: cameraPhoto.webPath ?? '' };
   }
 
-  async uploadfilewithPath_warranty(_fileName: string, _file: Blob | Uint8Array | string): Promise<S3UploadResult> {
-    throw new Error('Not available yet');
+  /** The photo's bytes as bare base64 text. */
+  async readAsBase64(cameraPhoto: Photo): Promise<string> {
+    if (this.native) {
+      const file = await Filesystem.readFile({ path: cameraPhoto.path ?? '' });
+      return typeof file.data === 'string' ? file.data : blobToBase64(file.data);
+    }
+    const response = await fetch(cameraPhoto.webPath ?? '');
+    return blobToBase64(await response.blob());
+  }
+
+  async deletePicture(photo: StoredPhoto, position: number): Promise<void> {
+    this.photos.splice(position, 1);
+    this.writeList();
+    const name = photo.filepath.substring(photo.filepath.lastIndexOf('/') + 1);
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+  }
+
+  uploadfilewithPath(fileName: string, file: Blob | Uint8Array | string): Promise<S3UploadResult> {
+    return this.managedUpload(this.FOLDER + this.userId + '/' + fileName, file, { ACL: 'public-read' });
+  }
+
+  uploadfilewithPath_warranty(fileName: string, file: Blob | Uint8Array | string): Promise<S3UploadResult> {
+    return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + fileName, file, { ACL: 'public-read' });
+  }
+
+  /** Stores the base64 text itself, marked as base64-encoded. */
+  uploadfile(image: string, imageName: string): Promise<S3UploadResult> {
+    return this.managedUpload(this.FOLDER + this.userId + '/' + imageName, image, { ContentEncoding: 'base64' });
+  }
+
+  /** As `uploadfile`, in one put request; gives the store's reply to it. */
+  async upload(image: string, imageName: string): Promise<PutObjectCommandOutput> {
+    const { S3Client, PutObjectCommand } = await import('@aws-sdk/client-s3');
+    const client = new S3Client(s3ClientConfig(environment.s3));
+    return client.send(
+      new PutObjectCommand({
+        Bucket: environment.s3.bucket,
+        Key: this.FOLDER + this.userId + '/' + imageName,
+        Body: image,
+        ContentType: 'image/jpeg',
+        ContentEncoding: 'base64',
+      }),
+    );
   }
 
   /** Public address of an object key. */
-  publicUrl(_key: string): string {
-    throw new Error('Not available yet');
+  publicUrl(key: string): string {
+    return environment.s3.publicUrl + '/' + key;
   }
+
+  /** A byte count in its largest whole unit, as text without the unit. */
+  niceBytes(x: unknown): string {
+    let n = parseInt(String(x), 10) || 0;
+    let level = 0;
+    while (n >= 1024) {
+      n = n / 1024;
+      level += 1;
+    }
+    const text = n < 10 && level > 0 ? (Math.round(n * 10) / 10).toFixed(1) : String(Math.round(n));
+    console.debug('size', text, UNITS[level]);
+    return text;
+  }
+
+  /** Decimal kilobytes that a base64 text stands for. */
+  calculateImageSize(base64String: string): number {
+    const padding = base64String.endsWith('==') ? 2 : base64String.endsWith('=') ? 1 : 0;
+    const bytes = (base64String.length / 4) * 3 - padding;
+    this.imageSize = bytes / 1000;
+    return this.imageSize;
+  }
+
+  private writeList(): void {
+    void Preferences.set({ key: this.PHOTO_STORAGE, value: JSON.stringify(this.photos) }).catch((err: unknown) =>
+      console.warn('Photo list not stored', err),
+    );
+  }
+
+  /** Each upload builds its own client; the store's error rejects the result, nothing is retried. */
+  private async managedUpload(
+    key: string,
+    body: Blob | Uint8Array | string,
+    extra: { ACL?: 'public-read'; ContentEncoding?: string },
+  ): Promise<S3UploadResult> {
+    const [{ S3Client }, { Upload }] = await Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/lib-storage')]);
+    const client = new S3Client(s3ClientConfig(environment.s3));
+    const upload = new Upload({
+      client,
+      params: { Bucket: environment.s3.bucket, Key: key, Body: body, ContentType: 'image/jpeg', ...extra },
+    });
+    const reply = await upload.done();
+    // The reply's own address ignores an endpoint's path; the configured public base is the one readers use.
+    return { Location: this.publicUrl(key), Key: key, Bucket: environment.s3.bucket, ETag: reply.ETag };
+  }
+}
+
+function parsePhotos(value: string | null): StoredPhoto[] {
+  if (!value) {
+    return [];
+  }
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list)
+      ? list
+          .filter((p): p is StoredPhoto => !!p && typeof (p as StoredPhoto).filepath === 'string')
+          .map((p) => ({ filepath: p.filepath, webviewPath: String(p.webviewPath ?? '') }))
+      : [];
+  } catch {
+    return []; // an unreadable list counts as none
+  }
+}
+
+function randomSixDigits(): number {
+  return 100000 + Math.floor(Math.random() * 900000);
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read.'));
+    reader.onload = () => {
+      const result = String(reader.result);
+      resolve(result.substring(result.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(blob);
+  });
 }

@@ -1,17 +1,116 @@
 import { Injectable } from '@angular/core';
+import type { Config, Mixpanel } from 'mixpanel-browser';
 
-/** Usage analytics. Nothing the app does waits on it or depends on its outcome. */
+import { environment } from '../../environments/environment';
+
+type Call = (client: Mixpanel) => void;
+
+/** Calls kept while the client loads; a client that never loads must not grow memory without bound. */
+const MAX_QUEUED = 200;
+
+/** How often the client sends its batch: short, so events leave soon after they happen. */
+export const ANALYTICS_FLUSH_MS = 1000;
+
+/**
+ * Usage analytics through the analytics client. Nothing the app does waits on it or depends on its outcome:
+ * the client is loaded on first `init` (it stays out of the start-up bundle), calls made before it has loaded
+ * are replayed in order, and every failure (loading, a throwing client, an unreachable collector) is swallowed.
+ */
 @Injectable({ providedIn: 'root' })
 export class MixpanelService {
-  init(): void {}
+  private client: Mixpanel | null = null;
+  private loading: Promise<void> | null = null;
+  private queue: Call[] = [];
+  private unavailable = false;
 
-  createAlias(_alias: string): void {}
+  init(): void {
+    if (this.loading) {
+      return;
+    }
+    this.loading = this.load().catch((err: unknown) => {
+      this.unavailable = true;
+      this.queue = [];
+      console.warn('Analytics unavailable', err);
+    });
+  }
 
-  identify(_alias: string): void {}
+  createAlias(alias: string): void {
+    this.run((mp) => mp.alias(alias));
+  }
 
-  setPeople(_properties: Record<string, unknown> = {}): void {}
+  identify(alias: string): void {
+    this.run((mp) => mp.identify(alias));
+  }
 
-  track(_event: string, _properties: Record<string, unknown> = {}): void {}
+  setPeople(properties: Record<string, unknown> = {}): void {
+    this.run((mp) => mp.people.set(withoutSecrets(properties)));
+  }
 
-  logout(): void {}
+  track(event: string, properties: Record<string, unknown> = {}): void {
+    this.run((mp) => mp.track(event, withoutSecrets(properties)));
+  }
+
+  logout(): void {
+    this.run((mp) => mp.reset());
+  }
+
+  /** Resolves once the client has loaded (or failed to); for callers that must know, such as tests. */
+  whenLoaded(): Promise<void> {
+    return this.loading ?? Promise.resolve();
+  }
+
+  private async load(): Promise<void> {
+    // The core build: the same client without the session-recording code, which the app does not use.
+    const loaded: unknown = await import('mixpanel-browser/src/loaders/loader-module-core');
+    const mp = ((loaded as { default?: unknown }).default ?? loaded) as Mixpanel;
+    const config: Partial<Config> = {
+      api_host: environment.mixpanelApiHost,
+      persistence: 'localStorage',
+      batch_flush_interval_ms: ANALYTICS_FLUSH_MS,
+      track_pageview: false,
+      autocapture: false,
+    };
+    mp.init(environment.mpkey, config);
+    this.client = mp;
+    const waiting = this.queue;
+    this.queue = [];
+    waiting.forEach((call) => this.safely(mp, call));
+  }
+
+  private run(call: Call): void {
+    if (this.client) {
+      this.safely(this.client, call);
+    } else if (!this.unavailable && this.queue.length < MAX_QUEUED) {
+      this.queue.push(call);
+    }
+  }
+
+  private safely(client: Mixpanel, call: Call): void {
+    try {
+      call(client);
+    } catch (err) {
+      console.warn('Analytics call failed', err);
+    }
+  }
+}
+
+/** The service token and the object-store secret never leave the app through analytics. */
+function withoutSecrets(properties: Record<string, unknown>): Record<string, unknown> {
+  const secrets = [environment.apiToken, environment.s3.secretAccessKey].filter((s) => s.length > 0);
+  const clean: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(properties ?? {})) {
+    const text = typeof value === 'string' ? value : safeJson(value);
+    if (!secrets.some((secret) => text.includes(secret))) {
+      clean[name] = value;
+    }
+  }
+  return clean;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
 }

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
@@ -12,5 +12,7 @@ import { ControllersService } from './controllers.service';
   declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent],
   exports: [MainCarouselComponent, NoDataComponent, HeaderComponent],
   providers: [ControllersService],
+  // The banner carousel's slider elements, registered on first use.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SharedModule {}

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
@@ -9,5 +9,7 @@ import { IntroPagePage } from './intro-page.page';
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, IntroPagePageRoutingModule],
   declarations: [IntroPagePage],
+  // The slider's own elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IntroPagePageModule {}

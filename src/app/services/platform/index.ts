@@ -9,6 +9,7 @@ import { BrowserPushRegistration, NativePushRegistration, PushRegistration } fro
 export * from './app-exit';
 export * from './app-update';
 export * from './app-version';
+export * from './native-shell';
 export * from './push-notifications';
 
 /** True inside the phone shell; false in a plain browser. */

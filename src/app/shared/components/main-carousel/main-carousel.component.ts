@@ -1,6 +1,7 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, computed, signal } from '@angular/core';
 
 import { Banner } from '../../../services/models';
+import { registerSwiperElements } from '../../swiper-element';
 
 /** The home tab's banner carousel. */
 @Component({
@@ -10,13 +11,24 @@ import { Banner } from '../../../services/models';
   standalone: false,
 })
 export class MainCarouselComponent {
-  private list: Banner[] = [];
+  private readonly list = signal<Banner[]>([]);
+  private generation = 0;
 
+  /** A missing list counts as empty. */
   @Input()
   set slides(value: Banner[] | null | undefined) {
-    this.list = Array.isArray(value) ? value : [];
+    this.list.set(Array.isArray(value) ? value : []);
+    if (this.list().length > 0) {
+      void registerSwiperElements().catch(() => undefined);
+    }
   }
   get slides(): Banner[] {
-    return this.list;
+    return this.list();
   }
+
+  /** One entry per bound list, so a new list builds a fresh slider around its slides. */
+  readonly lists = computed(() => {
+    const slides = this.list();
+    return slides.length > 0 ? [{ id: ++this.generation, slides }] : [];
+  });
 }

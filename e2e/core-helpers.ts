@@ -1,0 +1,84 @@
+import { build, type Plugin } from 'esbuild';
+import { resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+
+function browserBundle(contents: string, plugins: Plugin[] = []): Promise<string> {
+  return build({
+    stdin: { contents, resolveDir: root, loader: 'ts' },
+    tsconfig: resolve(root, 'tsconfig.json'),
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    write: false,
+    logLevel: 'silent',
+    plugins,
+  }).then((result) => result.outputFiles[0].text);
+}
+
+let uploader: Promise<string> | null = null;
+
+/**
+ * The object-store SDK as a browser build, with the app's client settings, exposing `window.s3Upload`: lets a
+ * journey run an upload inside the page (signing, checksums, CORS and multipart as a browser does them).
+ */
+export function browserUploader(): Promise<string> {
+  uploader ??= browserBundle(`
+    import { S3Client } from '@aws-sdk/client-s3';
+    import { Upload } from '@aws-sdk/lib-storage';
+    import { s3ClientConfig } from './src/app/services/s3-settings';
+    window.s3Upload = async (settings, key, size, extra) => {
+      const body = new Uint8Array(size).map((_, i) => i % 251);
+      const client = new S3Client(s3ClientConfig(settings));
+      const reply = await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: body, ContentType: 'image/jpeg', ...extra } }).done();
+      return reply.ETag ?? null;
+    };
+  `);
+  return uploader;
+}
+
+/** Toasts the service asked for, in the page. */
+const controllersStub: Plugin = {
+  name: 'controllers-stub',
+  setup(b) {
+    b.onResolve({ filter: /controllers\.service$/ }, () => ({ path: 'controllers-stub', namespace: 'stub' }));
+    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+      contents: `export class ControllersService {
+        Toast = { show: async (text) => { (window.toasts ??= []).push(text); } };
+      }`,
+      loader: 'ts',
+    }));
+  },
+};
+
+let photoService: Promise<string> | null = null;
+
+/**
+ * The photo and upload service itself, with its real camera (a file chooser in a browser), file, store and
+ * object-store clients, for pages where no screen offers it yet: `window.newPhotoService()` makes an instance
+ * as a screen's injector would.
+ */
+export function browserPhotoService(): Promise<string> {
+  photoService ??= browserBundle(
+    `
+    import '@angular/compiler';
+    import { Injector, runInInjectionContext } from '@angular/core';
+    import { ImageUploadService } from './src/app/services/image-upload.service';
+    import { NATIVE_SHELL } from './src/app/services/platform/native-shell';
+    import { StorageService } from './src/app/services/storage.service';
+    import { ControllersService } from './src/app/shared/controllers.service';
+    window.newPhotoService = () => {
+      const injector = Injector.create({
+        providers: [
+          { provide: NATIVE_SHELL, useValue: false },
+          { provide: StorageService, useClass: StorageService, deps: [] },
+          { provide: ControllersService, useClass: ControllersService, deps: [] },
+        ],
+      });
+      return runInInjectionContext(injector, () => new ImageUploadService());
+    };
+  `,
+    [controllersStub],
+  );
+  return photoService;
+}
