@@ -70,6 +70,32 @@ test.describe('home tab', () => {
     expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '3' });
   });
 
+  test('the banners turn every 3000 ms', async ({ page }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    const carousel = page.locator('app-home swiper-container');
+    await expect(carousel.locator('swiper-slide', { hasText: 'Preventive care saves downtime' }).first()).toBeVisible();
+    await carousel.evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => {
+      const w = window as unknown as { turns: number[] };
+      w.turns = [];
+      el.addEventListener('swiperslidechange', () => w.turns.push(performance.now()));
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { turns: number[] }).turns.length), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    const [first, second] = await page.evaluate(() => (window as unknown as { turns: number[] }).turns);
+    expect(second - first).toBeGreaterThan(2800);
+    expect(second - first).toBeLessThan(3800);
+  });
+
+  test('"Home Page " and "Device Selected" reach the analytics collector', async ({ page, standIn }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    await page.locator('.equipment-tile', { hasText: 'Infusion Pump' }).click();
+    const named = async (name: string) => (await standIn.analytics()).filter((e) => e.event === name);
+    await expect.poll(() => named('Device Selected'), { timeout: 10_000 }).toHaveLength(1);
+    expect((await named('Device Selected'))[0].properties['Selected Device']).toBe('Infusion Pump');
+    expect(await named('Home Page ')).toHaveLength(1);
+  });
+
   test('without a stored city: "Select City", banners, no equipment request', async ({ page, standIn }) => {
     await startAs(page, { city: false });
     await page.goto('/pages/home');
@@ -499,5 +525,105 @@ test.describe('request forms', () => {
     ]);
     await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/pages\/home$/);
+  });
+});
+
+test.describe('service booking form: photos and warranty documents', () => {
+  const picture = (n: number) => ({ name: `unit-${n}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, 1, 2, 3, 0xff, 0xd9]) });
+  interface Stored {
+    key: string;
+    size: number;
+    acl: string | null;
+  }
+
+  async function openBookingForm(page: Page): Promise<void> {
+    await startAs(page, { signedIn: true });
+    await openEquipment(page, 'Infusion Pump');
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const form = page.locator('app-complaint-form');
+    await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
+    await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
+    await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+  }
+
+  /** The first photo through the add-image picture, later ones through "Add photos"; the dialog while no address is held. */
+  async function addPhoto(page: Page, n: number, options: { picture?: boolean; dialog?: boolean } = {}): Promise<void> {
+    const form = page.locator('app-complaint-form');
+    const chooser = page.waitForEvent('filechooser');
+    await (options.picture ? form.locator('.add-image') : form.getByRole('button', { name: 'Add photos' })).click();
+    if (options.dialog) {
+      await expect(page.locator('ion-alert')).toContainText('You can add up to 5 attachments, each not exceeding 5 MB.');
+      await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
+    }
+    await (await chooser).setFiles(picture(n));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  test('photos go to the store under CartImg/<userId>/, a sixth is refused, and addcv2 carries their addresses and the document’s', async ({ page, standIn, request }) => {
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await addPhoto(page, 1, { picture: true, dialog: true });
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).map((o) => o.key)).toEqual([expect.stringMatching(/^CartImg\/101\/4_\d{6}\.jpeg$/)]);
+    for (let n = 2; n <= 5; n++) {
+      await addPhoto(page, n);
+    }
+    await expect(form.locator('.more-photos')).toHaveText('+4');
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(5);
+
+    let chooserOpened = false;
+    page.once('filechooser', () => (chooserOpened = true));
+    await form.getByRole('button', { name: 'Add photos' }).click();
+    await expect(page.getByText('You can upload only 5 images')).toBeVisible();
+    expect(chooserOpened).toBe(false);
+
+    await form.locator('ion-toggle').click();
+    await form.locator('input.warranty-picker').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
+    await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+
+    const [sent] = await bodyOf(standIn, 'addcv2');
+    const stored = await standIn.read<Stored[]>('s3');
+    const photoKeys = stored.filter((o) => o.key.startsWith('CartImg/')).map((o) => o.key);
+    expect(sent['imgList']).toEqual(photoKeys.map((key) => `${standIn.url}/s3/kovix-uploads/${key}`));
+    expect(sent['deviceFiles']).toEqual([
+      { fileType: 'Warranty', filePath: `${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`, fileName: 'invoice.pdf' },
+    ]);
+    expect(sent['warranty']).toBe('Y');
+    for (const address of [...(sent['imgList'] as string[]), `${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`]) {
+      expect((await request.get(address)).status(), address).toBe(200);
+    }
+    expect(stored.every((o) => o.acl === 'public-read')).toBe(true);
+    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
+  });
+
+  test('a failed photo upload adds no address; a failed document upload is reported and nothing is sent until it succeeds', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await standIn.fault('s3', 'http500', { count: 1 });
+    await addPhoto(page, 1, { picture: true, dialog: true });
+    await expect(page.getByText('Error in image upload.')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
+    await expect(form.locator('.first-photo')).toBeVisible(); // the photo stays listed
+    await addPhoto(page, 2, { dialog: true }); // still no address held: the dialog comes again
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
+
+    await form.locator('ion-toggle').click();
+    await form.locator('input.warranty-picker').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await expect(page.getByText('Error in image upload.')).toHaveCount(0, { timeout: 6000 }); // the photo's toast has gone
+    await standIn.fault('s3', 'http500', { count: 1 });
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByText('Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    expect(await standIn.requests('addcv2')).toHaveLength(0);
+    await expect(page).toHaveURL(/\/complaint-form/);
+
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    const sent = await bodyOf(standIn, 'addcv2');
+    expect(sent).toHaveLength(1);
+    expect((sent[0]['imgList'] as string[]).length).toBe(1);
+    expect(sent[0]['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'card.png' })]);
   });
 });
