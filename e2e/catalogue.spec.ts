@@ -251,6 +251,35 @@ test.describe('registered device', () => {
     expect(await standIn.requests('dslistv2')).toHaveLength(1);
   });
 
+  test('spares for a registered device: serial number and brand prefilled and locked, the model open', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto(myDevice);
+    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    const form = page.locator('app-spare-request-form');
+    const text = (placeholder: string) => form.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
+    await expect(text('Device Serial Number')).toHaveValue('PM-2231');
+    await expect(text('Device Serial Number')).toBeDisabled();
+    await expect(text('Device Brand')).toHaveValue('Meditrace');
+    await expect(text('Device Brand')).toBeDisabled();
+    await expect(text('Device Model')).toBeEditable();
+    await text('Device Model').fill('PM-950');
+    await text('Enter here...').fill('Battery pack');
+    await form.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
+    expect(await bodyOf(standIn, 'usrf')).toEqual([
+      expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', brandOther: 'Meditrace', model: 'PM-950' }),
+    ]);
+  });
+
+  test('closing the spare request form returns to the registered device', async ({ page }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto(myDevice);
+    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    await page.locator('app-spare-request-form .close-button').click();
+    await expect(page).toHaveURL(/\/products\?deviceId=801&pageType=product$/);
+    await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+  });
+
   test('the back arrow opens the device details again', async ({ page }) => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);
