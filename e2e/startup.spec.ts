@@ -25,4 +25,30 @@ test.describe('first launch', () => {
     await expect(page.getByText('Please Select your City')).toBeVisible();
     await expect(page).toHaveURL(/\/landing\?backButton=true/);
   });
+
+  test('with a stored city Home becomes the root at once, under the busy overlay until the city list has come', async ({ page, standIn }) => {
+    await startAs(page);
+    await standIn.fault('scity', 'delay', { delayMs: 1500, count: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('ion-loading', { hasText: 'Please wait...' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    expect((await standIn.requests('scity')).length).toBe(1);
+  });
+
+  test('a failed city list leaves the screen empty and takes the overlay down', async ({ page, standIn }) => {
+    await standIn.fault('scity', 'http500', { count: 1 });
+    await page.goto('/');
+    await expect.poll(async () => (await standIn.requests('scity')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByText('Please Select your City')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+
+  test('any non-empty backButton, "false" included, keeps the list', async ({ page }) => {
+    await startAs(page);
+    await page.goto('/landing?backButton=false');
+    await expect(page.locator('.city-cell')).toHaveCount(6);
+    await expect(page).toHaveURL(/\/landing\?backButton=false$/);
+  });
 });

@@ -27,5 +27,8 @@ for (const [name, fallback] of Object.entries(settings)) {
 }
 
 const extra = process.argv.slice(2);
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra], { stdio: 'inherit' });
+// A second bundling pass merges the many small shared chunks the first one leaves: the start-up files shrink
+// by about a tenth (fewer files, and each compresses better).
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { handleAnalytics } from './analytics';
 import { handleApi } from './api';
 import { handleControl } from './control';
+import { handleGeocoding } from './geocoding';
 import { send } from './http-util';
 import { handleMedia } from './media';
 import { handleS3 } from './s3';
@@ -17,6 +18,7 @@ export const mount = (prefix: string, handler: Mount): void => {
 };
 mount('/s3', handleS3);
 mount('/mp', handleAnalytics);
+mount('/maps/api/geocode/json', handleGeocoding);
 
 /** One port: the built app, the service API, the test control and every stand-in beside them. */
 export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server {

@@ -1,3 +1,4 @@
+import { seedAccounts, type AccountsRecord } from './fixtures/accounts';
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
@@ -12,6 +13,8 @@ export interface State {
   cities: ReturnType<typeof seedCities>;
   users: UserRecord[];
   addresses: AddressRecord[];
+  /** Pending one-time passwords and the feedback received. */
+  accounts: AccountsRecord;
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
   catalogue: CatalogueRecord;
@@ -23,6 +26,7 @@ function seed(): State {
     cities: seedCities(),
     users: seedUsers(),
     addresses: seedAddresses(),
+    accounts: seedAccounts(),
     carts: seedCarts(),
     catalogue: seedCatalogue(),
     nextId: 1000,

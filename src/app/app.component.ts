@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { AlertController, NavController, Platform } from '@ionic/angular';
-import { Preferences } from '@capacitor/preferences';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
 import { AppExit } from './services/platform';
@@ -10,6 +10,29 @@ import { PHOTO_STORAGE } from './services/photo-storage';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
+
+/** Long enough for the first screen to have fetched what it needs first. */
+const OFFLINE_WARM_UP_DELAY_MS = 500;
+
+/** The components and picture of the offline screen and its toasts. */
+const OFFLINE_COMPONENTS = ['ion-toast', 'ion-card', 'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-button'];
+const OFFLINE_PICTURE = 'assets/images/misc/offline.svg';
+
+/**
+ * The control kit fetches a component's code when the component is first shown. Where the app's files come
+ * from a web host, the offline screen and its toasts would then be shown without a connection to fetch it:
+ * fetch it while the connection is there, in hidden elements that are removed again.
+ */
+function warmOfflinePath(): void {
+  const holder = document.createElement('div');
+  holder.hidden = true;
+  holder.setAttribute('aria-hidden', 'true');
+  const elements = OFFLINE_COMPONENTS.map((tag) => holder.appendChild(document.createElement(tag)));
+  document.body.appendChild(holder);
+  const ready = elements.map((el) => (el as Partial<HTMLIonCardElement>).componentOnReady?.() ?? Promise.resolve());
+  void Promise.allSettled(ready).then(() => holder.remove());
+  new Image().src = OFFLINE_PICTURE;
+}
 
 @Component({
   selector: 'app-root',
@@ -24,6 +47,7 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly appExit = inject(AppExit);
+  private offline = false;
 
   constructor() {
     this.initializeApp();
@@ -32,13 +56,17 @@ export class AppComponent {
   initializeApp(): void {
     void this.platform.ready().then(async () => {
       // Photos of an unfinished booking are not offered after a restart; the files themselves stay.
-      void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
+      void import('@capacitor/preferences')
+        .then(({ Preferences }) => Preferences.remove({ key: PHOTO_STORAGE }))
+        .catch(() => undefined);
       await this.network.ready;
       this.network.onNetworkChange().subscribe((status) => {
-        if (status === ConnectionStatus.Offline) {
-          void this.navCtrl.navigateForward('no-network-page');
+        this.offline = status === ConnectionStatus.Offline;
+        if (this.offline) {
+          void this.openOfflineScreen();
         }
       });
+      setTimeout(() => warmOfflinePath(), OFFLINE_WARM_UP_DELAY_MS);
     });
 
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, (processNextHandler) => {
@@ -49,6 +77,21 @@ export class AppComponent {
         this.location.back();
       }
     });
+  }
+
+  /**
+   * Opens the offline screen over the screen now shown. A navigation still under way (the first screen at
+   * start, or the city screen handing over to Home) would be cancelled by this one and leave the stack
+   * without its screen, so the offline screen waits for it to end.
+   */
+  private async openOfflineScreen(): Promise<void> {
+    while (!this.router.navigated || this.router.currentNavigation()) {
+      await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)));
+      await new Promise((resolve) => setTimeout(resolve)); // a screen may start its own navigation as it comes in
+    }
+    if (this.offline) {
+      await this.navCtrl.navigateForward('no-network-page');
+    }
   }
 
   async showExitConfirm(): Promise<void> {

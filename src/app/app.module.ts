@@ -7,7 +7,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatformFacilities } from './services/platform';
-import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -16,7 +15,6 @@ import { SharedModule } from './shared/shared.module';
     // The document's `backbutton` event is the hardware back button, in the phone shell and in a browser.
     IonicModule.forRoot({ hardwareBackButton: true }),
     AppRoutingModule,
-    SharedModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

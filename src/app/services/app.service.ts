@@ -373,5 +373,5 @@ export class AppService {
 /** What the address form reads of a reverse-geocoding reply. */
 export interface GeocodingReply {
   status?: string;
-  results: { address_components: { long_name: string; short_name: string; types: string[] }[] }[];
+  results: { types: string[]; address_components: { long_name: string; short_name: string; types: string[] }[] }[];
 }

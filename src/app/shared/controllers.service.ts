@@ -8,9 +8,11 @@ export const TOAST_DURATION_MS = 3000;
 
 /**
  * Dialogs, toasts and the busy overlay, with the app's default titles, texts and buttons.
- * Provided by the shared module, so each screen module that imports it has its own overlay slot.
+ * One app-wide instance for screens outside the shared module; the shared module provides it again, so each
+ * screen module that imports it has its own overlay slot. The app-wide instance is made on first use, which
+ * keeps it out of the start-up bundle.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ControllersService {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);

@@ -33,7 +33,9 @@ export class LandingPage {
       .subscribe((params) => {
         this.backButton = params.get('backButton');
         if (this.storage.get('cityId') && !this.backButton) {
-          void this.navCtrl.navigateRoot('pages/home');
+          // After this screen's own entry has taken its transition: started from here, the new root would be
+          // taken by this screen's entry and Home would be pushed on top of it.
+          queueMicrotask(() => void this.navCtrl.navigateRoot('pages/home'));
         }
       });
     void this.initializeItems();

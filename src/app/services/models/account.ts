@@ -16,8 +16,19 @@ export interface LoginResult {
   cityId: Id | null;
 }
 
-/** Body of `rego`; keys in the order the registration form builds them. */
-export type RegistrationRequest = Record<string, unknown>;
+/** Body of `rego`, keys in this order. */
+export interface RegistrationRequest {
+  email: string;
+  /** Lowercase hexadecimal SHA-256 digest of the typed password. */
+  password: string;
+  name: string;
+  primaryPOC: string;
+  contactNo: string;
+  /** The stored city id text until the user picks a city; then the picked city's `localeId`. */
+  cityId: Id | null;
+  secondaryPOC: string;
+  secondaryContactNo: string;
+}
 
 /** Body of `votp`. */
 export interface OtpVerification {
@@ -30,12 +41,16 @@ export interface OtpResult {
   userId: Id;
 }
 
-/** Body of `fb`; `feedbackType` picks the action. */
+/**
+ * Body of `fb`; `feedbackType` picks the action: "Booking" rates a booking just placed (no `cartItemId`),
+ * "Cancelled" cancels one booked service (no `rating`, no `feedback`), "Closed" rates one finished service.
+ * `rating` is left out when no star was chosen.
+ */
 export interface FeedbackRequest {
   userId: Id | null;
   cartItemId?: Id;
-  cartId?: Id;
-  feedbackType: 'Booking' | 'Cancelled' | 'Closed';
+  cartId: Id;
   rating?: number;
   feedback?: string;
+  feedbackType: 'Booking' | 'Cancelled' | 'Closed';
 }

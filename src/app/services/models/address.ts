@@ -21,11 +21,14 @@ export interface AddressSaveRequest {
   address1: string;
   address2: string;
   pincode: string;
-  city: string;
-  state: string;
+  /** The lookup's city, a comma and a blank, and its state. */
+  citystate: string;
 }
 
-/** Body of `eaddr`. */
-export interface AddressEditRequest extends AddressSaveRequest {
+/** Body of `eaddr`: no city or state is sent when updating. */
+export interface AddressEditRequest {
   addressId: Id;
+  address1: string;
+  address2: string;
+  pincode: string;
 }

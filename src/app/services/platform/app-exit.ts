@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 
 /** Closing the app: the platform's exit call on phones. */
 export abstract class AppExit {
@@ -9,6 +8,7 @@ export abstract class AppExit {
 @Injectable()
 export class NativeAppExit extends AppExit {
   async exit(): Promise<void> {
+    const { App } = await import('@capacitor/app');
     await App.exitApp();
   }
 }

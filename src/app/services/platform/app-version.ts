@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 export type AppPlatform = 'ios' | 'android' | 'web';
 
@@ -14,11 +12,13 @@ export abstract class AppVersion {
 @Injectable()
 export class NativeAppVersion extends AppVersion {
   platform(): AppPlatform {
-    const name = Capacitor.getPlatform();
+    // The shell's bridge defines the global before the app runs; no plugin code is needed to ask it.
+    const name = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor?.getPlatform?.();
     return name === 'ios' || name === 'android' ? name : 'web';
   }
 
   async versionCode(): Promise<string | null> {
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).build ?? null;
   }
 }

@@ -1,27 +1,34 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { AppUpdate, BrowserAppUpdate, NativeAppUpdate } from './app-update';
 import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
+import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 import { BrowserPushRegistration, NativePushRegistration, PushRegistration } from './push-notifications';
 
 export * from './app-exit';
 export * from './app-update';
 export * from './app-version';
 export * from './native-shell';
+export * from './location';
 export * from './push-notifications';
 
-/** True inside the phone shell; false in a plain browser. */
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+/**
+ * True inside the phone shell; false in a plain browser. The shell's bridge defines the global `Capacitor`
+ * before the app's code runs, so this needs no plugin code at start-up.
+ */
+export const isNativePlatform = (): boolean =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /**
  * Phone facilities that have no browser implementation: each has an injectable interface with a browser
- * implementation, and the native plugin behind it on phones.
+ * implementation, and the native plugin behind it on phones. Plugins are imported on first use, so that
+ * none of them weighs on start-up.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
   return [
     { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
+    { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
     { provide: PushRegistration, useClass: native ? NativePushRegistration : BrowserPushRegistration },
     { provide: AppVersion, useClass: native ? NativeAppVersion : BrowserAppVersion },
     { provide: AppUpdate, useClass: native ? NativeAppUpdate : BrowserAppUpdate },

@@ -1,8 +1,178 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { Address } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { asJson, plainParam } from '../../../shared/query-params';
+
+/** The saved addresses: managed from the profile, or picked for the cart or a service request. */
 @Component({
   selector: 'app-addresses',
   templateUrl: './addresses.page.html',
+  styleUrls: ['./addresses.page.scss'],
   standalone: false,
 })
-export class AddressesPage {}
+export class AddressesPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly pageType = signal<string | null>(null);
+  readonly addresses = signal<Address[]>([]);
+  readonly pickedId = signal<string | null>(null);
+  readonly name = signal<string | null>(null);
+  readonly contactNo = signal<string | null>(null);
+  addressId: string | null = null;
+  cartId: string | null = null;
+  private readonly userId = this.storage.get('userId');
+  private deleting = false;
+  private mapping = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.name.set(this.storage.get('name'));
+        this.contactNo.set(this.storage.get('contactNo'));
+        this.pageType.set(plainParam(params, 'pageType'));
+        this.addressId = plainParam(params, 'addressId');
+        this.cartId = plainParam(params, 'cartId');
+        if (this.pickMode) {
+          this.pickedId.set(this.addressId);
+        }
+      });
+  }
+
+  get pickMode(): boolean {
+    const mode = this.pageType();
+    return mode === 'cartView' || mode === 'serviceRequestview';
+  }
+
+  ionViewWillEnter(): void {
+    this.fetchAddresses();
+  }
+
+  fetchAddresses(): void {
+    this.appService.getAllAddresses(this.userId).subscribe({
+      next: (res) => {
+        if (!res || res.error) {
+          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          return;
+        }
+        const list = Array.isArray(res.data) ? res.data : [];
+        this.addresses.set(list);
+        if (list.length === 0) {
+          void this.controllers.Toast.show('No Address found.');
+        }
+        // A pick that names no listed address (never given, or deleted) moves to the first address, so
+        // Continue never sends an id the list no longer shows.
+        const picked = this.pickedId();
+        if (list.length > 0 && (picked === null || !list.some((a) => String(a.addressId) === picked))) {
+          this.pickedId.set(String(list[0].addressId));
+        } else if (list.length === 0) {
+          this.pickedId.set(null);
+        }
+      },
+      error: () => void this.controllers.Toast.show('Something went wrong.'),
+    });
+  }
+
+  radioGroupChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.pickedId.set(value === undefined || value === null ? null : String(value));
+  }
+
+  selectAddress(): void {
+    const picked = this.pickedId();
+    if (picked === null) {
+      void this.controllers.Toast.show('Please select an address to continue');
+      return;
+    }
+    if (this.pageType() === 'serviceRequestview') {
+      this.storage.set('request_submit_address', picked);
+      this.navCtrl.back();
+      return;
+    }
+    if (this.pageType() !== 'cartView' || this.mapping) {
+      return;
+    }
+    this.mapping = true;
+    this.appService.mapAddressToCart(picked, this.cartId).subscribe({
+      next: (res) => {
+        this.mapping = false;
+        if (res?.error === false) {
+          void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
+        } else {
+          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+        }
+      },
+      error: () => {
+        this.mapping = false;
+        void this.controllers.Toast.show('Something went wrong.');
+      },
+    });
+  }
+
+  async deleteAddress(address: Address): Promise<void> {
+    if (this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    await this.controllers.displayLoader('Please wait ...');
+    this.appService
+      .deleteAddress(this.userId, address.addressId)
+      .pipe(
+        finalize(() => {
+          this.controllers.hideLoader();
+          this.deleting = false;
+        }),
+      )
+      .subscribe({
+        next: (res) => {
+          if (!res || res.error) {
+            void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+            return;
+          }
+          void this.controllers.Toast.show('Address deleted successfully.');
+          this.fetchAddresses();
+        },
+        error: () => void this.controllers.Toast.show('Something went wrong.'),
+      });
+  }
+
+  editAddress(address: Address): void {
+    const queryParams: Record<string, string> = { address: JSON.stringify(address), title: asJson('Edit Address') };
+    const mode = this.pageType();
+    if (mode !== null && this.pickMode) {
+      queryParams['pageType'] = mode;
+    }
+    void this.navCtrl.navigateForward('addresses/add-address', { queryParams });
+  }
+
+  addnewaddress(): void {
+    const mode = this.pageType();
+    void this.navCtrl.navigateForward('addresses/add-address', {
+      queryParams: { pageType: this.pickMode && mode !== null ? mode : 'address', title: asJson('Add Address') },
+    });
+  }
+
+  backToOrigin(): void {
+    const mode = this.pageType();
+    if (mode === 'cartView') {
+      const picked = this.pickedId();
+      void this.navCtrl.navigateRoot('pages/cart', {
+        queryParams: { pageType: asJson('address'), ...(picked === null ? {} : { addressId: picked }) },
+      });
+    } else if (mode === 'serviceRequestview') {
+      void this.navCtrl.navigateBack('service-request-form');
+    } else {
+      void this.navCtrl.navigateRoot('pages/profile');
+    }
+  }
+}

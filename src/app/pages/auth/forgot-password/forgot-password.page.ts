@@ -1,8 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { asJson } from '../../../shared/query-params';
+
+/** Starts the reset of a forgotten password: the service sends a one-time password for the account. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly email = signal('');
+  private sending = false;
+
+  setEmail(event: Event): void {
+    this.email.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** The address goes out exactly as typed: the service is the judge of it. */
+  sendMail(email: string = this.email()): void {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.forgotPassword(email).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (!res || res.error) {
+          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          return;
+        }
+        void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
+        void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show('Something went wrong.');
+      },
+    });
+  }
+}

@@ -1,8 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonInput, NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { City, Id, LoginResult } from '../../../services/models';
+import { passwordDigest } from '../../../services/password-digest';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { plainParam } from '../../../shared/query-params';
+import { loginEmailValidators } from '../shared/account-validators';
+
+/** The city id that stands for "Other". */
+const OTHER_CITY_ID = '61';
+
+/** Sign-in: the only writer of the signed-in keys; returns to whichever screen asked for a sign-in. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  @ViewChild('emailInput') emailInput?: IonInput;
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: loginEmailValidators }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly submitted = signal(false);
+  readonly emptyPassword = signal(false);
+  readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  readonly pageType = signal<string | null>(null);
+  deviceId: string | null = null;
+  /** One sign-in at a time: a second tap before the overlay is up must not send a second request. */
+  private signingIn = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.pageType.set(plainParam(params, 'pageType'));
+        this.deviceId = plainParam(params, 'deviceId');
+      });
+    this.mixpanel.init();
+  }
+
+  ionViewDidEnter(): void {
+    void this.emailInput?.setFocus();
+  }
+
+  get sheetLook(): boolean {
+    const type = this.pageType();
+    return type === 'product' || type === 'mydevice';
+  }
+
+  async login(form: FormGroup = this.loginForm): Promise<void> {
+    this.submitted.set(true);
+    if (form.invalid) {
+      if (!form.dirty) {
+        void this.controllers.Toast.show('Please enter a valid username/password');
+      } else if (this.loginForm.controls.email.value !== '' && this.loginForm.controls.password.value === '') {
+        this.emptyPassword.set(true);
+      }
+      return;
+    }
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    const email = this.loginForm.controls.email.value.trim();
+    const password = await passwordDigest(this.loginForm.controls.password.value);
+    await this.controllers.displayLoader('Please wait...');
+    this.appService.loginUser({ email, password }).subscribe({
+      next: (res) => {
+        this.controllers.hideLoader();
+        this.signingIn = false;
+        if (!res || res.error) {
+          void this.controllers.Toast.show('Invalid username/password');
+          return;
+        }
+        this.signedIn(res.data);
+      },
+      error: () => {
+        this.controllers.hideLoader();
+        this.signingIn = false;
+        void this.controllers.Toast.show('Something went wrong.');
+      },
+    });
+  }
+
+  private signedIn(user: LoginResult): void {
+    this.storage.set('name', String(user.name));
+    this.storage.set('email', String(user.email));
+    this.storage.set('contactNo', String(user.contactNo));
+    this.storage.set('userId', String(user.userId));
+    this.storage.set('cityId', String(user.cityId));
+    this.storage.set('login', 'true');
+    this.getCityName(user.cityId);
+    this.mixpanel.identify(user.email);
+    this.mixpanel.setPeople({ $name: user.name, $email: user.email });
+  }
+
+  getCityName(cityId: Id | null): void {
+    this.appService.getCities().subscribe({
+      next: (res) => {
+        const cities: unknown = res?.data;
+        if (!Array.isArray(cities)) {
+          return; // the sign-in stands with the city the account gave
+        }
+        if (!(cities as City[]).some((city) => String(city?.localeId) === String(cityId))) {
+          this.storage.set('cityId', OTHER_CITY_ID);
+        }
+        this.leave();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private leave(): void {
+    switch (this.pageType()) {
+      case 'product':
+        void this.navCtrl.navigateBack('products', { queryParams: this.deviceQuery() });
+        break;
+      case 'mydevice':
+        void this.navCtrl.navigateBack('add-device', { replaceUrl: true });
+        break;
+      default:
+        void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
+    }
+  }
+
+  backToOrigin(pageType: string | null = this.pageType(), _deviceId: string | null = this.deviceId): void {
+    if (pageType === 'product') {
+      void this.navCtrl.navigateBack('products', { queryParams: this.deviceQuery() });
+    } else {
+      void this.navCtrl.navigateRoot('pages/profile');
+    }
+  }
+
+  private deviceQuery(): Record<string, string> {
+    return this.deviceId === null ? {} : { deviceId: this.deviceId };
+  }
+
+  showPassword(input: IonInput): void {
+    const masked = input.type === 'password';
+    input.type = masked ? 'text' : 'password';
+    this.passwordIcon.set(masked ? 'eye' : 'eye-off');
+  }
+
+  removeWhiteSpace(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const trimmed = value.trim();
+    if (trimmed !== value) {
+      this.loginForm.controls.email.setValue(trimmed);
+    }
+  }
+
+  gotoForgotPassword(): void {
+    void this.navCtrl.navigateForward('forgot-password');
+  }
+
+  gotoRegister(): void {
+    void this.navCtrl.navigateRoot('register');
+  }
+}

@@ -1,8 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Address, FeedbackRequest } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { jsonParam, numberParam, plainParam } from '../../../shared/query-params';
+
+export const FEEDBACK_MAX_LENGTH = 500;
+
+/** The body of a booking's rating: keys in the order the service expects, `rating` only when chosen. */
+export function bookingFeedback(userId: string | null, cartId: number | null, rating: number | null, feedback: string): FeedbackRequest {
+  return {
+    userId,
+    cartId: cartId as number,
+    ...(rating === null ? {} : { rating }),
+    feedback,
+    feedbackType: 'Booking',
+  };
+}
+
+/** The end of a road: a password reset, a booking placed ("payment") or a payment that failed. */
 @Component({
   selector: 'app-success',
   templateUrl: './success.page.html',
+  styleUrls: ['./success.page.scss'],
   standalone: false,
 })
-export class SuccessPage {}
+export class SuccessPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly maxLength = FEEDBACK_MAX_LENGTH;
+  readonly stars = [1, 2, 3, 4, 5];
+  readonly pageType: string | null;
+  readonly totalCost: number | null = null;
+  readonly cartId: number | null = null;
+  readonly cartIdText: string | null = null;
+  readonly address: Address | null = null;
+  readonly paymentMode: string | null = null;
+  readonly userId: string | null;
+
+  readonly rating = signal<number | null>(null);
+  readonly feedback = signal('');
+  readonly feedbackAccepted = signal(false);
+  private sending = false;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    const pageType = jsonParam<unknown>(params, 'pageType');
+    this.pageType = typeof pageType === 'string' ? pageType : null;
+    if (this.pageType === 'payment') {
+      this.totalCost = numberParam(params, 'totalCost');
+      this.cartIdText = plainParam(params, 'cartId');
+      this.cartId = numberParam(params, 'cartId');
+      const address = jsonParam<unknown>(params, 'address');
+      this.address = address && typeof address === 'object' ? (address as Address) : null;
+      const mode = jsonParam<unknown>(params, 'paymentMode');
+      this.paymentMode = typeof mode === 'string' ? mode : null;
+    }
+    this.userId = this.storage.get('userId');
+    this.mixpanel.init();
+    this.mixpanel.track('Order Confirmation Page');
+  }
+
+  get title(): string {
+    return this.pageType === 'payment' ? 'Booking Done' : this.pageType === 'paymentcancel' ? 'Booking Failed' : '';
+  }
+
+  get addressLine(): string {
+    const a = this.address;
+    return a ? [a.address1, a.address2, a.city, a.state].filter((part) => part !== undefined && part !== null).join(', ') : '';
+  }
+
+  /** The amount as a plain number: no separators, no fixed decimals. */
+  get amount(): string {
+    return this.totalCost === null ? '' : String(this.totalCost);
+  }
+
+  starColour(star: number): string {
+    const rating = this.rating();
+    return rating !== null && star <= rating ? '#FFDC64' : '#E0E0E0';
+  }
+
+  setFeedback(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
+  }
+
+  submitFeedback(): void {
+    const text = this.feedback();
+    if (text.trim() === '') {
+      void this.controllers.Toast.show('Please enter a feedback.');
+      return;
+    }
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res?.error === false) {
+          this.feedbackAccepted.set(true);
+          void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() => this.goHome());
+        } else if (res?.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+        }
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show('Something went wrong.'); // the rating and the text stay for another try
+      },
+    });
+  }
+
+  /** Close, "Not Now" and "LOGIN TO MY ACCOUNT"; a failed payment goes back to the cart instead. */
+  close(): void {
+    if (this.pageType === 'paymentcancel') {
+      this.tryAgain();
+    } else {
+      this.goHome();
+    }
+  }
+
+  tryAgain(): void {
+    void this.navCtrl.navigateRoot('pages/cart', { replaceUrl: true });
+  }
+
+  private goHome(): void {
+    this.storage.remove('coupon');
+    this.storage.remove('discount');
+    void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { ControllersService } from './controllers.service';
+
+type Button = { text: string; role?: string; handler?: () => void };
+interface Shown {
+  options: { header?: string; message?: string; buttons?: (Button | string)[]; backdropDismiss?: boolean; [key: string]: unknown };
+  presented: boolean;
+  dismissed: boolean;
+  /** Ends the overlay as the control kit does: a button's handler first, then the dismissal. */
+  tap(text: string): void;
+  backdrop(): void;
+}
+
+/** Records every overlay a controller creates, and lets a test act on it. */
+function fakeController(shown: Shown[]) {
+  return {
+    create: async (options: Shown['options']) => {
+      let dismissed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+      const overlay: Shown = {
+        options,
+        presented: false,
+        dismissed: false,
+        tap(text) {
+          const button = (options.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
+          if (button && typeof button !== 'string') {
+            button.handler?.();
+          }
+          this.dismissed = true;
+          dismissed();
+        },
+        backdrop() {
+          this.dismissed = true;
+          dismissed();
+        },
+      };
+      shown.push(overlay);
+      return {
+        present: async () => void (overlay.presented = true),
+        dismiss: async () => overlay.backdrop(),
+        onDidDismiss: () => didDismiss,
+      };
+    },
+  };
+}
+
+describe('ControllersService', () => {
+  let ctrl: ControllersService;
+  let alerts: Shown[];
+  let toasts: Shown[];
+  let loaders: Shown[];
+
+  beforeEach(() => {
+    alerts = [];
+    toasts = [];
+    loaders = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ControllersService,
+        { provide: AlertController, useValue: fakeController(alerts) },
+        { provide: ToastController, useValue: fakeController(toasts) },
+        { provide: LoadingController, useValue: fakeController(loaders) },
+      ],
+    });
+    ctrl = TestBed.inject(ControllersService);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const buttons = (shown: Shown) => (shown.options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : { text: b.text, role: b.role }));
+
+  it('confirm: defaults, "Ok" yields true, "Cancel" fails with false', async () => {
+    const ok = ctrl.Alert.confirm('Do you want to delete this device?');
+    await settle();
+    expect(alerts[0].options).toMatchObject({ header: 'Confirm', message: 'Do you want to delete this device?' });
+    expect(buttons(alerts[0])).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }]);
+    alerts[0].tap('Ok');
+    await expect(ok).resolves.toBe(true);
+
+    const cancelled = ctrl.Alert.confirm('', '');
+    await settle();
+    expect(alerts[1].options).toMatchObject({ header: 'Confirm', message: 'Do you want continue?' });
+    alerts[1].tap('Cancel');
+    await expect(cancelled).rejects.toBe(false);
+  });
+
+  it('alert: no header for an empty title, one "Ok", and it yields while the dialog is still open', async () => {
+    await ctrl.Alert.alert('Booked.', '');
+    expect(alerts[0].options.header).toBeUndefined();
+    expect(buttons(alerts[0])).toEqual([{ text: 'Ok' }]);
+    expect(alerts[0]).toMatchObject({ presented: true, dismissed: false });
+  });
+
+  it('alert_confirm: its texts, "Done" by default, true for the button and "backdrop" otherwise', async () => {
+    const done = ctrl.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK');
+    await settle();
+    expect(alerts[0].options).toMatchObject({ header: 'Submitted Successfully', message: 'Thank you for your feedback' });
+    expect(buttons(alerts[0])).toEqual([{ text: 'OK' }]);
+    alerts[0].tap('OK');
+    await expect(done).resolves.toBe(true);
+
+    const outside = ctrl.Alert.alert_confirm(' ', null, null);
+    await settle();
+    expect(buttons(alerts[1])).toEqual([{ text: 'Done' }]);
+    expect(alerts[1].options.header).toBe('Confirm');
+    alerts[1].backdrop();
+    await expect(outside).resolves.toBe('backdrop');
+  });
+
+  it('update dialogs cannot be closed from outside and have their own defaults', async () => {
+    void ctrl.Alert.update_alert();
+    const later = ctrl.Alert.update_available(null, null);
+    await settle();
+    expect(alerts[0].options).toMatchObject({ header: 'Confirm', message: 'Do you want continue?', backdropDismiss: false });
+    expect(buttons(alerts[0])).toEqual([{ text: 'Update' }]);
+    expect(alerts[1].options).toMatchObject({
+      header: 'New Version Available',
+      message: 'There is new version of available, update now?',
+      backdropDismiss: false,
+    });
+    expect(buttons(alerts[1])).toEqual([{ text: 'Remind Later', role: 'cancel' }, { text: 'Update Now' }]);
+    alerts[1].tap('Remind Later');
+    await expect(later).rejects.toBe(false);
+  });
+
+  it('toasts: each shown at once in the middle for 3000 ms, none taking down another', async () => {
+    await Promise.all([ctrl.Toast.show('Saved'), ctrl.displayToaster('Deleted')]);
+    expect(toasts.map((t) => t.options)).toEqual([
+      { message: 'Saved', duration: 3000, position: 'middle', animated: true },
+      { message: 'Deleted', duration: 3000, position: 'middle', animated: true },
+    ]);
+    expect(toasts.every((t) => t.presented && !t.dismissed)).toBe(true);
+  });
+
+  it('busy overlay: one slot; a second overlay takes the first down, and hideLoader takes down the shown one', async () => {
+    await ctrl.displayLoader('Please wait...');
+    expect(loaders[0]).toMatchObject({ options: { message: 'Please wait...' }, presented: true });
+    await ctrl.displayLoader('Please wait...');
+    expect(loaders[0].dismissed).toBe(true);
+    expect(loaders[1].dismissed).toBe(false);
+    ctrl.hideLoader();
+    await settle();
+    expect(loaders[1].dismissed).toBe(true);
+  });
+});
