@@ -13,14 +13,6 @@ async function openEquipment(page: Page, name: string): Promise<void> {
   await expect(page.locator('app-products .device-name')).toHaveText(name);
 }
 
-/** Sign-in's way back: a backward navigation to the address it was given (as the browser's back would do). */
-async function returnFromSignIn(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(history.state, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, address);
-}
-
 const row = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 
 test.describe('home tab', () => {
@@ -193,13 +185,10 @@ test.describe('equipment screen', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=product&deviceId=1$/);
 
-    // Sign-in stores the identity and goes back to the equipment screen without a page type.
-    await page.evaluate((user) => {
-      for (const [key, value] of Object.entries(user)) {
-        localStorage.setItem(`kovix.${key}`, value);
-      }
-    }, { userId: SEEDED_USER.userId, name: SEEDED_USER.name, email: SEEDED_USER.email, contactNo: SEEDED_USER.contactNo });
-    await returnFromSignIn(page, '/products?deviceId=1');
+    await expect(page.getByText('Please Login to Proceed')).toBeVisible();
+    await page.getByPlaceholder('Corporate Email').locator('input').fill(SEEDED_USER.email);
+    await page.getByPlaceholder('Password').locator('input').fill(SEEDED_USER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/products\?deviceId=1$/);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
     await expect.poll(async () => (await paramsOf(standIn, 'viewc')).at(-1)).toEqual({ uid: '101' });
@@ -513,9 +502,25 @@ test.describe('request forms', () => {
     await expect(page).toHaveURL(/\/pages\/home$/);
   });
 
-  test('service request for an equipment without services: each inline error, then the request with the address', async ({ page, standIn, request }) => {
-    const addresses = await request.get(`${standIn.url}/svc?api=addrl&uid=101`, { headers: { 'bearer-token': 'kovix-dev-token' } });
-    test.skip(!((await addresses.json()) as { data?: unknown[] }).data?.length, 'the address list operation comes with the accounts work');
+  test('service request: without a saved address only "Add"; an error reply hides the panel and the submit', async ({ page, standIn }) => {
+    await storeKeys(page, { cityId: '7', cityName: 'Pune', userId: '102', name: 'Lakeview Hospital', email: 'admin@lakeview-hospital.example', contactNo: '9123456780' });
+    await openEquipment(page, 'Centrifuge');
+    await page.getByRole('button', { name: 'Submit Service Request' }).click();
+    const form = page.locator('app-service-request-form');
+    await expect(form.getByText('Add an address to proceed')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
+
+    await standIn.fault('addrl', 'error', { errorText: 'No address' });
+    await form.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page).toHaveURL(/\/addresses\/add-address\?pageType=serviceRequestview$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/service-request-form/);
+    await expect(form.getByText('Add an address to proceed')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
+  });
+
+  test('service request for an equipment without services: each inline error, then the request with the address', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Centrifuge');
     await expect(page.getByText('Contact us for Service Request')).toBeVisible();

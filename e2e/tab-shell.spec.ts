@@ -90,7 +90,7 @@ test.describe('tab shell', () => {
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
 
     const all = await standIn.requests();
-    expect(new Set(all.map((r) => r.op))).toEqual(new Set(['scity', 'viewc']));
+    expect(new Set(all.map((r) => r.op))).toEqual(new Set(['scity', 'viewc', 'promo', 'dlist', 'av2']));
     for (const r of all) {
       expect({ op: r.op, contentType: r.contentType, bearerToken: r.bearerToken }).toEqual({
         op: r.op,
