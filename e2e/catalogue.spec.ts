@@ -161,6 +161,33 @@ test.describe('equipment screen', () => {
     await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
   });
 
+  for (const [equipment, service, button] of [
+    ['Patient Monitor', 'Spares', 'Ask for Price'],
+    ['Centrifuge', null, 'Submit Service Request'],
+  ] as const) {
+    test(`a guest tapping "${button}" on ${equipment} is sent to sign-in first`, async ({ page }) => {
+      await startAs(page);
+      await openEquipment(page, equipment);
+      await (service ? row(page, service) : page.locator('app-products')).getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(new RegExp(`/login\\?pageType=product&deviceId=${equipment === 'Centrifuge' ? 7 : 1}$`));
+    });
+  }
+
+  test('leaving the equipment screen drops the picks; opening a form from it keeps them', async ({ page }) => {
+    await startAs(page);
+    await openEquipment(page, 'ECG Machine');
+    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    await page.locator('app-request-form').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-products ion-footer .count')).toHaveText('1 item');
+
+    await page.locator('app-products .back-arrow').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await page.locator('.equipment-tile', { hasText: 'ECG Machine' }).click();
+    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
+    await expect(page.locator('app-products ion-footer')).toHaveCount(0);
+  });
+
   test('"Ask for Price" opens the request form with the equipment and the service, for a guest too', async ({ page }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
