@@ -374,7 +374,9 @@ test.describe('address book', () => {
     expect((await standIn.requests('caddr'))[0].params).toEqual([['cid', '501'], ['aid', '301']]);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22address%22&addressId=301$/);
-    expect(await standIn.requests('caddr')).toHaveLength(1);
+    // The back arrow sends nothing itself: the next mapping is the cart's own, after it has read the list.
+    const sequence = async () => (await standIn.requests()).map((r) => r.op).filter((op) => op === 'addrl' || op === 'caddr');
+    await expect.poll(sequence).toEqual(['addrl', 'caddr', 'addrl', 'caddr']);
   });
 
   test('service-request mode stores the pick and sends nothing; a given id that is not listed moves to the first address', async ({ page, standIn }) => {

@@ -54,7 +54,7 @@ test.describe('tab shell', () => {
     await expect(cartBadge(page)).toHaveText('2');
 
     await standIn.fault('viewc', 'http500', { count: 1 });
-    await tabButton(page, 'Cart').click();
+    await tabButton(page, 'Profile').click();
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
     await page.waitForTimeout(300);
     await expect(cartBadge(page)).toHaveText('2');
@@ -73,11 +73,11 @@ test.describe('tab shell', () => {
     await expect(cartBadge(page)).toHaveText('2');
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(1);
 
-    await tabButton(page, 'Cart').click(); // from a query to none
+    await tabButton(page, 'Profile').click(); // from a query to none
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
 
-    await tabButton(page, 'Profile').click(); // none to none
-    await expect(page).toHaveURL(/\/pages\/profile$/);
+    await tabButton(page, 'My Devices').click(); // none to none
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await page.waitForTimeout(500);
     expect((await standIn.requests('viewc')).length).toBe(2);
   });
@@ -86,7 +86,7 @@ test.describe('tab shell', () => {
     await startAs(page, { city: false, signedIn: true });
     await page.goto('/');
     await page.getByText('Pune', { exact: true }).click();
-    await tabButton(page, 'Cart').click();
+    await tabButton(page, 'Profile').click();
     await expect.poll(async () => (await standIn.requests('viewc')).length).toBe(2);
 
     const all = await standIn.requests();

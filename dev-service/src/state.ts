@@ -1,5 +1,6 @@
 import { seedAccounts, type AccountsRecord } from './fixtures/accounts';
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
+import { seedBookings, type BookingRecord } from './fixtures/checkout';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
 import { seedCatalogue, type CatalogueRecord } from './fixtures/catalogue';
@@ -18,6 +19,8 @@ export interface State {
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
   catalogue: CatalogueRecord;
+  /** Orders placed through checkout, newest last. */
+  bookings: BookingRecord[];
   nextId: number;
 }
 
@@ -29,6 +32,7 @@ function seed(): State {
     accounts: seedAccounts(),
     carts: seedCarts(),
     catalogue: seedCatalogue(),
+    bookings: seedBookings(),
     nextId: 1000,
   };
 }

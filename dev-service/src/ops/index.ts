@@ -1,7 +1,7 @@
 import { accountsOperations } from './accounts';
 import { bookingsOperations } from './bookings';
 import { catalogueOperations } from './catalogue';
-import { checkoutOperations } from './checkout';
+import { checkoutOperations, checkoutPages } from './checkout';
 import { devicesOperations } from './devices';
 import { frameOperations } from './frame';
 import { profileOperations } from './profile';
@@ -22,4 +22,6 @@ export const operations: Operations = {
  * Operations that are web pages rather than JSON operations (the online payment pages): opened in the
  * in-app browser, which sends no access token.
  */
-export const pageOperations: Operations = {};
+export const pageOperations: Operations = {
+  ...checkoutPages,
+};

@@ -28,22 +28,25 @@ export interface Cart {
   [field: string]: unknown;
 }
 
-/** One changed line sent with `updatec`. */
+/** One changed line sent with `updatec` (keys in this order); a quantity of 0 removes the line. */
 export interface CartItemQuantity {
   cartItemId: Id;
   serviceQty: number;
-  [field: string]: unknown;
 }
 
 /** The `data` of `updatec`. */
 export interface CartUpdateResult {
+  cartItems: CartItem[];
   itemQty: number;
+  /** The new item total in rupees. */
+  totalCost: number;
   [field: string]: unknown;
 }
 
 /** An entry of `cpnl`. */
 export interface Coupon {
   couponCode: string;
+  description: string;
   [field: string]: unknown;
 }
 
@@ -57,8 +60,13 @@ export interface SlotChoice {
   serviceTime: string;
 }
 
-/** An entry of `gpm`. */
+/** An entry of `gpm`: "CCA" is the online payment, "COD" payment on arrival. */
 export interface PaymentOption {
+  paymentMode: string;
+  paymentTitle: string;
+  paymentSubTitle: string;
+  /** Address of a small picture; none when empty or absent. */
+  paymentImg?: string | null;
   [field: string]: unknown;
 }
 

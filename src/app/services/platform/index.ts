@@ -5,6 +5,7 @@ import { AppUpdate, BrowserAppUpdate, NativeAppUpdate } from './app-update';
 import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
 import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 import { BrowserPushRegistration, NativePushRegistration, PushRegistration } from './push-notifications';
+import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
 
 export * from './app-exit';
 export * from './app-update';
@@ -12,6 +13,7 @@ export * from './app-version';
 export * from './native-shell';
 export * from './location';
 export * from './push-notifications';
+export * from './payment-browser';
 
 /**
  * True inside the phone shell; false in a plain browser. The shell's bridge defines the global `Capacitor`
@@ -32,5 +34,6 @@ export function providePlatformFacilities(native = isNativePlatform()): Provider
     { provide: PushRegistration, useClass: native ? NativePushRegistration : BrowserPushRegistration },
     { provide: AppVersion, useClass: native ? NativeAppVersion : BrowserAppVersion },
     { provide: AppUpdate, useClass: native ? NativeAppUpdate : BrowserAppUpdate },
+    { provide: PaymentBrowser, useClass: native ? NativePaymentBrowser : BrowserPaymentBrowser },
   ];
 }

@@ -1,8 +1,225 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular';
 
+import { environment } from '../../../../environments/environment';
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { PaymentChoice, PaymentOption } from '../../../services/models';
+import { PaymentBrowser } from '../../../services/platform';
+import {
+  PaymentFigures,
+  checkoutQuery,
+  grandTotal,
+  paymentOutcome,
+  paymentPageUrl,
+  readPaymentFigures,
+} from '../../../shared/checkout';
+import { ControllersService } from '../../../shared/controllers.service';
+import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
+
+const NO_SERVICE = 'Could not reach the service. Please try again.';
+
+/** Last step of checkout: pay on arrival, or online through the service's payment page. */
 @Component({
   selector: 'app-payment',
   templateUrl: './payment.page.html',
+  styleUrls: ['./payment.page.scss'],
   standalone: false,
 })
-export class PaymentPage {}
+export class PaymentPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly browser = inject(PaymentBrowser);
+
+  readonly paymentGatewayOptions = signal<PaymentOption[]>([]);
+  readonly paymentMode = signal<string | null>(null);
+  readonly figures = signal<PaymentFigures>(readPaymentFigures(inject(ActivatedRoute).snapshot.queryParamMap));
+  readonly total = computed(() => {
+    const f = this.figures();
+    return grandTotal(f.cartTotal, f.gst, f.logisticCost, f.discount);
+  });
+  /** A request or the payment browser is under way: a second tap must not place or pay the order twice. */
+  private busy = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => this.figures.set(readPaymentFigures(params)));
+    this.appService.getPaymentGateways().subscribe({
+      next: (res) => {
+        if (res?.error === false) {
+          this.paymentGatewayOptions.set(Array.isArray(res.data) ? res.data : []);
+        } else if (res?.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+        }
+      },
+      error: () => void this.controllers.Toast.show(NO_SERVICE),
+    });
+    this.mixpanel.init();
+    this.mixpanel.track('Payment Mode Selection Page', {});
+  }
+
+  choose(mode: unknown): void {
+    if (typeof mode === 'string' && mode) {
+      this.paymentMode.set(mode);
+    }
+  }
+
+  async viewDetails(event: Event): Promise<void> {
+    const f = this.figures();
+    const popover = await this.popoverCtrl.create({
+      component: PaymentDetailComponent,
+      componentProps: { itemTotal: f.cartTotal, gst: f.gst, logisticCost: f.logisticCost, discount: f.discount },
+      event,
+    });
+    await popover.present();
+  }
+
+  bookService(mode: 'COD' | 'CCA'): void {
+    if (this.busy) {
+      return;
+    }
+    if (mode === 'COD') {
+      this.placeRequest();
+    } else {
+      void this.payOnline();
+    }
+  }
+
+  private placeRequest(): void {
+    const f = this.figures();
+    this.busy = true;
+    this.appService
+      .choosePaymentMode(f.cartId, f.userId, 'COD', f.coupon, f.discount, f.gst, f.logisticCost, this.total())
+      .subscribe({
+        next: (res) => {
+          this.busy = false;
+          if (res?.error === true) {
+            void this.controllers.Toast.show(res.errorText);
+            return;
+          }
+          const order = res?.data;
+          if (!order || typeof order !== 'object') {
+            void this.controllers.Toast.show(NO_SERVICE);
+            return;
+          }
+          this.toResult('payment', 'COD', {
+            totalCost: order.totalCost,
+            taxAmount: order.taxAmount,
+            logisticsCost: order.logisticsCost,
+            discountAmount: order.discount,
+            cartId: order.cartId,
+            address: order.address,
+          });
+        },
+        error: () => {
+          this.busy = false;
+          void this.controllers.Toast.show(NO_SERVICE);
+        },
+      });
+  }
+
+  private async payOnline(): Promise<void> {
+    const f = this.figures();
+    const choice: PaymentChoice = {
+      cartId: f.cartId ?? 0,
+      userId: f.userId,
+      paymentMode: 'CCA',
+      couponCode: f.coupon,
+      discountAmount: f.discount,
+      taxAmount: f.gst,
+      logisticsCost: f.logisticCost,
+      totalCost: this.total(),
+    };
+    this.busy = true;
+    let settled = false;
+    try {
+      await this.browser.open(paymentPageUrl(environment.url, choice), {
+        loaded: (url) => {
+          const outcome = paymentOutcome(url, environment.url);
+          if (!outcome || settled) {
+            return;
+          }
+          settled = true;
+          void this.browser.close();
+          const now = this.figures();
+          this.toResult(outcome === 'paid' ? 'payment' : 'paymentcancel', 'Online', {
+            totalCost: grandTotal(now.cartTotal, now.gst, now.logisticCost, now.discount),
+            taxAmount: now.gst,
+            logisticsCost: now.logisticCost,
+            discountAmount: now.discount,
+            cartId: now.cartId,
+            address: now.address,
+          });
+        },
+        closed: () => {
+          this.busy = false;
+        },
+      });
+    } catch {
+      this.busy = false;
+      void this.controllers.Toast.show(NO_SERVICE);
+    }
+  }
+
+  private toResult(
+    pageType: 'payment' | 'paymentcancel',
+    paymentMode: 'COD' | 'Online',
+    order: { totalCost: unknown; taxAmount: unknown; logisticsCost: unknown; discountAmount: unknown; cartId: unknown; address: unknown },
+  ): void {
+    void this.navCtrl.navigateForward('success', {
+      queryParams: {
+        pageType: JSON.stringify(pageType),
+        totalCost: String(order.totalCost),
+        taxAmount: String(order.taxAmount),
+        logisticsCost: String(order.logisticsCost),
+        discountAmount: String(order.discountAmount),
+        cartId: String(order.cartId),
+        address: JSON.stringify(order.address ?? null),
+        paymentMode: JSON.stringify(paymentMode),
+      },
+    });
+  }
+
+  /** Reads an order's totals again from the service and shows its result. */
+  goToSuccessPage(cartId: number, pageType: 'payment' | 'paymentcancel'): void {
+    this.appService.getcartDetailsbyCartId(cartId).subscribe({
+      next: (res) => {
+        if (res?.error) {
+          void this.controllers.Toast.show(res.errorText);
+          return;
+        }
+        const o = res.data;
+        this.toResult(pageType, 'Online', {
+          totalCost: o.totalCost,
+          taxAmount: o.taxAmount,
+          logisticsCost: o.logisticsCost,
+          discountAmount: o.discount,
+          cartId: o.cartId,
+          address: o.address,
+        });
+      },
+      error: () => void this.controllers.Toast.show(NO_SERVICE),
+    });
+  }
+
+  openPgAlert(payOption: string): void {
+    void this.controllers.Alert.alert(`${payOption} not available`);
+  }
+
+  async presentLoading(): Promise<void> {
+    await this.controllers.displayLoader('Please wait ...');
+  }
+
+  backToOrigin(): void {
+    const f = this.figures();
+    void this.navCtrl.navigateRoot('slot-booking', {
+      queryParams: checkoutQuery({ ...f, cartTotal: String(f.cartTotal) }),
+    });
+  }
+}

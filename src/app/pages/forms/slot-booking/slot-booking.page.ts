@@ -1,8 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Checkout, SLOTS, checkoutQuery, closedSlots, isoDay, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
+import { ControllersService } from '../../../shared/controllers.service';
+
+/** Second step of checkout: a service date and one of three slots, recorded on the service. */
 @Component({
   selector: 'app-slot-booking',
   templateUrl: './slot-booking.page.html',
+  styleUrls: ['./slot-booking.page.scss'],
   standalone: false,
 })
-export class SlotBookingPage {}
+export class SlotBookingPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly slots = SLOTS;
+  /** The service's day and hour, as the phone's clock shows that instant. */
+  server: { date: string; hour: string } | null = null;
+  minDate = isoDay(new Date());
+  readonly serviceDate = signal<string | null>(null);
+  readonly selectTime = signal<string | null>(null);
+  readonly disabled = signal<boolean[]>([false, false, false]);
+  checkout: Checkout | null = null;
+  private sending = false;
+
+  constructor() {
+    this.appService.getServerTime().subscribe({
+      next: (res) => (this.server = serverClock(res?.data)),
+      error: () => undefined, // unknown clock: no slot is closed
+    });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.minDate = isoDay(new Date());
+        this.checkout = readCheckout(params);
+      });
+    this.mixpanel.init();
+    this.mixpanel.track('Slot Booking Page', {});
+  }
+
+  dateChanged(value: string | null | undefined): void {
+    const picked = value || null;
+    this.serviceDate.set(picked);
+    this.selectTime.set(null);
+    this.disabled.set(closedSlots(picked ?? '', this.server));
+  }
+
+  selectedTime(value: string): void {
+    this.selectTime.set(this.selectTime() === value ? null : value);
+  }
+
+  gotoPayment(): void {
+    const picked = this.serviceDate();
+    const date = picked ? serviceDate(picked) : null;
+    if (!date) {
+      void this.controllers.Toast.show('Please select future date');
+      return;
+    }
+    const time = this.selectTime();
+    if (!time) {
+      void this.controllers.Toast.show('Please select time');
+      return;
+    }
+    const checkout = this.checkout;
+    if (this.sending || !checkout) {
+      return;
+    }
+    this.sending = true;
+    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res?.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+          return;
+        }
+        void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show('Could not reach the service. Please try again.');
+      },
+    });
+  }
+
+  backToOrigin(): void {
+    void this.navCtrl.navigateBack('/pages/cart');
+  }
+}

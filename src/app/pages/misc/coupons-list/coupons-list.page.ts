@@ -1,8 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Coupon } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { jsonParam } from '../../../shared/query-params';
+
+/** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
 @Component({
   selector: 'app-coupons-list',
   templateUrl: './coupons-list.page.html',
   standalone: false,
 })
-export class CouponsListPage {}
+export class CouponsListPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly userId = this.storage.get('userId');
+  readonly cartId = jsonParam<number>(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
+  readonly couponList = signal<Coupon[]>([]);
+  coupon = '';
+
+  constructor() {
+    this.appService.getCouponsList().subscribe({
+      next: (res) => this.couponList.set(Array.isArray(res?.data) ? res.data : []),
+      error: () => undefined, // no list: a typed code can still be applied
+    });
+    this.mixpanel.init();
+    this.mixpanel.track('Coupon List Page', {});
+  }
+
+  typed(value: string | null | undefined): void {
+    this.coupon = value ?? '';
+  }
+
+  applyCoupon(code: string): void {
+    this.check(code);
+  }
+
+  applyCoupon_user(): void {
+    if (!this.coupon) {
+      void this.controllers.Toast.show('Please enter a coupon');
+      return;
+    }
+    this.check(this.coupon);
+  }
+
+  private check(code: string): void {
+    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
+      next: (res) => {
+        if (res?.error) {
+          void this.controllers.Toast.show(res.errorText);
+          return;
+        }
+        this.storage.set('coupon', code);
+        void this.navCtrl.navigateRoot('/pages/cart');
+      },
+      error: () => void this.controllers.Toast.show('Could not reach the service. Please try again.'),
+    });
+  }
+}

@@ -1,8 +1,285 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { CartService } from '../../../services/cart.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Address, Cart, CartItem } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { addressLine, cartFigures, percentOf, toNumber } from '../../../shared/checkout';
+import { ControllersService } from '../../../shared/controllers.service';
+import { jsonParam } from '../../../shared/query-params';
+import { onShown } from '../../../shared/route-shown';
+
+const NO_SERVICE = 'Could not reach the service. Please try again.';
+
+/** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
+  styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage {}
+export class CartPage {
+  private readonly appService = inject(AppService);
+  private readonly cartService = inject(CartService);
+  private readonly controllers = inject(ControllersService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  userId: string | null = null;
+  cartId: number | undefined;
+  readonly cartList = signal<CartItem[]>([]);
+  readonly cartTotal = signal(0);
+  readonly gstPercentage = signal(0);
+  readonly logisticValue = signal(0);
+  /** The code held: '' after "REMOVE", null when none was stored. */
+  readonly coupon = signal<string | null>(null);
+  discountPercentage = 0;
+  readonly discount = signal(0);
+  readonly gstValue = signal(0);
+  readonly disableApply = signal(false);
+  readonly address = signal<Address[]>([]);
+  readonly cartAddress = signal<Address | undefined>(undefined);
+  readonly addressError = signal(false);
+  /** "Continue" is mapping the address; a second tap waits for it. */
+  readonly continuing = signal(false);
+
+  readonly total = computed(() => this.cartTotal() + this.logisticValue() + this.gstValue() - this.discount());
+  readonly addressText = computed(() => addressLine(this.cartAddress()));
+  readonly hasRealAddress = computed(() => !!this.cartAddress()?.addressId);
+
+  constructor() {
+    this.mixpanel.init();
+    this.mixpanel.track('Cart Page', {});
+    onShown('/pages/cart', (params) => this.enter(params));
+  }
+
+  /** Every showing of the tab: nothing shown before is trusted, all is read again. */
+  enter(params: ParamMap): void {
+    this.userId = this.storage.get('userId');
+    const stored = this.storage.get('coupon');
+    this.coupon.set(stored);
+    this.discount.set(toNumber(this.storage.get('discount')));
+    this.disableApply.set(!!stored);
+    if (stored && this.cartId !== undefined) {
+      this.applyCoupon();
+    }
+    this.address.set([]);
+    this.cartAddress.set(undefined);
+
+    const pageType = jsonParam<unknown>(params, 'pageType');
+    if (pageType === null || pageType === 'addCart') {
+      this.loadAddresses((list) => list[0]?.addressId);
+    } else if (pageType === 'address') {
+      const picked = params.get('addressId');
+      this.loadAddresses(() => picked ?? undefined);
+    }
+  }
+
+  private loadAddresses(pick: (list: Address[]) => number | string | undefined): void {
+    this.appService.getAllAddresses(this.userId).subscribe({
+      next: (res) => {
+        this.addressError.set(!!res?.error);
+        const list = Array.isArray(res?.data) ? res.data : [];
+        this.address.set(list);
+        void this.viewCart(pick(list));
+      },
+      error: () => undefined, // no reply: the screen keeps what it shows
+    });
+  }
+
+  /** The load: read the cart, map the address, read it again with the mapping. */
+  async viewCart(addressId?: number | string): Promise<void> {
+    try {
+      const first = await firstValueFrom(this.appService.viewCart(this.userId));
+      if (first.error) {
+        this.cartList.set([]);
+        this.addressError.set(true);
+        return;
+      }
+      this.cartId = first.data?.cartId;
+      if (addressId !== undefined && addressId !== null) {
+        await firstValueFrom(this.appService.mapAddressToCart(addressId, this.cartId));
+      }
+      const second = await firstValueFrom(this.appService.viewCart(this.userId));
+      this.cartTotal.set(0);
+      this.gstValue.set(0);
+      this.logisticValue.set(0);
+      if (second.error) {
+        return;
+      }
+      this.show(second.data);
+      if (this.coupon()) {
+        this.applyCoupon();
+      }
+    } catch {
+      // no reply: the chain ends here and the screen keeps what it shows
+    }
+  }
+
+  private show(cart: Cart): void {
+    this.gstPercentage.set(toNumber(cart?.gst));
+    const lines = Array.isArray(cart?.cartItems) ? cart.cartItems : [];
+    this.cartList.set(lines);
+    if (cart?.address?.addressId) {
+      this.cartAddress.set(cart.address);
+    }
+    this.cartTotal.set(lines.reduce((sum, line) => sum + toNumber(line.serviceCost), 0));
+    this.logisticValue.set(toNumber(cart?.logisticsCost));
+    this.recomputeGst();
+  }
+
+  private recomputeGst(): void {
+    this.gstValue.set(cartFigures(this.cartTotal(), this.logisticValue(), this.gstPercentage(), this.discount()).gst);
+  }
+
+  /** Has the service check the held code against the cart as it stands. */
+  applyCoupon(): void {
+    const code = this.coupon();
+    if (!code) {
+      return;
+    }
+    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
+      next: (res) => {
+        if (this.coupon() !== code) {
+          return; // removed or replaced meanwhile: this answer is about a code no longer held
+        }
+        if (res?.error === true) {
+          this.dropCoupon(res.errorText);
+        } else if (res?.error === false) {
+          this.disableApply.set(true);
+          this.discountPercentage = toNumber(res.data);
+          this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
+          this.storage.set('discount', String(this.discount()));
+          this.recomputeGst();
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** A code the service no longer accepts must not keep lowering the total nor travel on with the order. */
+  private dropCoupon(message: string): void {
+    this.coupon.set(null);
+    this.disableApply.set(false);
+    this.discount.set(0);
+    this.storage.remove('coupon');
+    this.storage.remove('discount');
+    this.recomputeGst();
+    if (message) {
+      void this.controllers.Toast.show(message);
+    }
+  }
+
+  async updateCart(line: CartItem, action: 'clear' | 'update'): Promise<void> {
+    if (action === 'clear') {
+      const ok = await this.controllers.Alert.confirm('Do you want to delete this item?').catch(() => false);
+      if (!ok) {
+        return;
+      }
+      this.callUpdateApi(line.cartItemId, 0);
+    } else {
+      this.callUpdateApi(line.cartItemId, line.serviceQty);
+    }
+  }
+
+  callUpdateApi(cartItemId: number, serviceQty: number): void {
+    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).subscribe({
+      next: (res) => {
+        if (res?.error) {
+          this.cartList.set([]);
+          this.addressError.set(true);
+          this.cartService.setCartItemCount(0);
+          this.storage.remove('coupon');
+          this.storage.remove('discount');
+          this.disableApply.set(false);
+          this.coupon.set(null);
+          this.discount.set(0);
+          return;
+        }
+        this.cartList.set(Array.isArray(res?.data?.cartItems) ? res.data.cartItems : []);
+        this.cartService.setCartItemCount(toNumber(res?.data?.itemQty));
+        this.cartTotal.set(toNumber(res?.data?.totalCost));
+        this.recomputeGst();
+        if (this.coupon()) {
+          this.applyCoupon();
+        }
+        void this.viewCart();
+      },
+      error: () => void this.controllers.Toast.show(NO_SERVICE),
+    });
+  }
+
+  removeCoupon(): void {
+    this.coupon.set('');
+    this.disableApply.set(false);
+    this.discount.set(0);
+    this.recomputeGst();
+    void this.viewCart();
+    this.storage.remove('coupon');
+    this.storage.remove('discount');
+  }
+
+  changeAddress(): void {
+    this.mixpanel.track('Clicked : Change Address - Cart Page', {});
+    void this.navCtrl.navigateForward('addresses', {
+      queryParams: { pageType: 'cartView', cartId: this.cartId, addressId: this.cartAddress()?.addressId || undefined },
+    });
+  }
+
+  addAddress(): void {
+    this.mixpanel.track('Clicked : Add Address - Cart page', {});
+    void this.navCtrl.navigateForward('addresses/add-address', { queryParams: { pageType: 'cartView' } });
+  }
+
+  gotoCouponPage(): void {
+    void this.navCtrl.navigateForward('coupons-list', {
+      queryParams: { pageType: 'cartView', cartId: this.cartId, userId: this.userId ?? 'null', cartTotal: this.cartTotal() },
+    });
+  }
+
+  /**
+   * Maps the shown address and only then hands on: slot booking and the order must carry the address the
+   * service really holds for the cart, so a refused or failed mapping stays here with its message.
+   */
+  async gotoBookSlot(): Promise<void> {
+    const address = this.cartAddress();
+    if (this.continuing() || !address?.addressId) {
+      return;
+    }
+    this.mixpanel.track('Clicked : Continue - Cart Page', {});
+    this.continuing.set(true);
+    try {
+      const res = await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId));
+      if (res?.error) {
+        void this.controllers.Toast.show(res.errorText || NO_SERVICE);
+        return;
+      }
+    } catch {
+      void this.controllers.Toast.show(NO_SERVICE);
+      return;
+    } finally {
+      this.continuing.set(false);
+    }
+    if (this.cartTotal() === 0) {
+      return;
+    }
+    void this.navCtrl.navigateForward('slot-booking', {
+      queryParams: {
+        cartId: String(this.cartId),
+        userId: this.userId ?? 'null',
+        cartTotal: String(this.cartTotal()),
+        gst: String(this.gstValue()),
+        logisticCost: String(this.logisticValue()),
+        discount: String(this.discount()),
+        coupon: JSON.stringify(this.coupon()),
+        addId: String(address.addressId),
+        address: JSON.stringify(address),
+      },
+    });
+  }
+}

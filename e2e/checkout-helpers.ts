@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+import { expect, startAs, type StandIn } from './fixtures';
+
+/** The seeded cart of user 101: one line of 1500, travel 150, 18 % GST. */
+export const SEEDED_CART = { items: 1500, travel: 150, gst: 297, total: 1947 };
+export const SEEDED_ADDRESS_LINE = 'Sunrise Clinic, 14 Tilak Road,Sadashiv Peth, Pune,Maharashtra, 411030';
+
+/** Signed in as the seeded user, on the Cart tab with its figures loaded. */
+export async function openCart(page: Page, keys: Parameters<typeof startAs>[1] = { signedIn: true }): Promise<void> {
+  await startAs(page, keys);
+  await page.goto('/pages/cart');
+  await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
+}
+
+/** The price rows of the cart as label → amount. */
+export async function cartRows(page: Page): Promise<Record<string, string>> {
+  const rows = page.locator('app-cart .payment-details .price-row');
+  const out: Record<string, string> = {};
+  for (const row of await rows.all()) {
+    const [label, amount] = await row.locator('span').allTextContents();
+    out[label.trim()] = amount.trim();
+  }
+  return out;
+}
+
+/** From the cart to payment: a date, a slot, "Proceed to Pay". */
+export async function toPayment(page: Page, day = '2027-03-10', slot = '1 PM - 5 PM'): Promise<void> {
+  const clock = page.waitForResponse((r) => r.url().includes('api=cts'));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Choose Date and Time')).toBeVisible();
+  await clock;
+  await pickDate(page, day);
+  await page.getByRole('button', { name: slot }).click();
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await expect(page.getByText('Choose payment mode')).toBeVisible();
+}
+
+export async function pickDate(page: Page, day: string): Promise<void> {
+  await page.locator('app-slot-booking input[type=date]').fill(day);
+}
+
+/** The query of the current address. */
+export const query = (page: Page): URLSearchParams => new URL(page.url()).searchParams;
+
+export async function lastBody(standIn: StandIn, op: string): Promise<unknown> {
+  const sent = await standIn.requests(op);
+  expect(sent.length, `a ${op} request`).toBeGreaterThan(0);
+  return JSON.parse(sent[sent.length - 1].body);
+}

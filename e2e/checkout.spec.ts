@@ -1,0 +1,379 @@
+import { setServerClock } from '../dev-service/src/ops/checkout';
+import * as stand from '../dev-service/src/state';
+import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
+import { expect, startAs, test } from './fixtures';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.describe('booking road, pay on arrival', () => {
+  test('cart, slot and payment agree to the rupee; the order is placed and the cart closed', async ({ page, standIn }) => {
+    await openCart(page);
+    expect(await cartRows(page)).toEqual({
+      'Item total': '₹1500',
+      'Travel Charges': '₹150',
+      'GST (18%)': '₹297',
+      Total: '₹1947',
+    });
+    await expect(page.getByText('Apply Promocode')).toBeVisible();
+
+    const nine = {
+      cartId: '501',
+      userId: '101',
+      cartTotal: '1500',
+      gst: '297',
+      logisticCost: '150',
+      discount: '0',
+      coupon: 'null',
+      addId: '301',
+      address: expect.stringContaining('"addressId":301'),
+    };
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toEqual(nine);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.address-line')).toBeVisible();
+
+    await toPayment(page);
+    expect(await lastBody(standIn, 'cslot')).toEqual({ cartId: 501, userId: 101, serviceDate: '10-03-2027', serviceTime: '13:00-17:00' });
+    expect(Object.fromEntries(query(page))).toEqual(nine);
+
+    await expect(page.locator('.grand-total')).toHaveText(`₹${SEEDED_CART.total}`);
+    await page.getByText('View Details').click();
+    const popover = page.locator('app-payment-detail');
+    await expect(popover.locator('.item-total')).toHaveText(/Item total\s*₹1500/);
+    await expect(popover.locator('.logistic')).toHaveText(/Logistic Charges\s*₹150/);
+    await expect(popover.locator('.gst')).toHaveText(/GST \(18%\)\s*₹297/);
+    await expect(popover.locator('.total')).toHaveText(/Total\s*₹1947/);
+    await expect(popover.locator('.discount')).toHaveCount(0);
+    await popover.getByRole('button', { name: 'Close' }).click();
+    await expect(popover).toHaveCount(0);
+
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    await page.getByText('Pay on arrival', { exact: true }).click();
+    await standIn.fault('cpmode', 'delay', { delayMs: 400, count: 1 });
+    await page.getByRole('button', { name: 'Place Request' }).dblclick();
+    await expect(page).toHaveURL(/\/success\?/);
+
+    expect(await standIn.requests('cpmode')).toHaveLength(1);
+    expect(await lastBody(standIn, 'cpmode')).toEqual({
+      cartId: 501,
+      userId: 101,
+      paymentMode: 'COD',
+      couponCode: null,
+      discountAmount: 0,
+      taxAmount: 297,
+      logisticsCost: 150,
+      totalCost: 1947,
+    });
+    const q = query(page);
+    expect(Object.fromEntries(q)).toEqual({
+      pageType: '"payment"',
+      totalCost: '1947',
+      taxAmount: '297',
+      logisticsCost: '150',
+      discountAmount: '0',
+      cartId: '501',
+      address: expect.any(String),
+      paymentMode: '"COD"',
+    });
+    expect(JSON.parse(q.get('address')!)).toMatchObject({ addressId: 301, city: 'Pune' });
+    const result = page.locator('app-success');
+    await expect(result.getByText('Booking Done')).toBeVisible();
+    await expect(result.getByText('Booking Id: 501')).toBeVisible();
+    await expect(result.getByText('Pay on arrival', { exact: true })).toBeVisible();
+    await expect(page.locator('app-success .amount')).toHaveText('₹1947 after the service');
+
+    const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; paymentMode: string; serviceDate: string }[] }>('state');
+    expect(state.carts['101']).toBeUndefined();
+    expect(state.bookings).toMatchObject([{ cartId: 501, paymentMode: 'COD', serviceDate: '10-03-2027' }]);
+
+    const events = async () => (await standIn.analytics()).map((e) => e.event);
+    await expect
+      .poll(events, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Cart Page', 'Clicked : Continue - Cart Page', 'Slot Booking Page', 'Payment Mode Selection Page']));
+    // The tab lives on: coming back from slot booking reloaded the cart but was no new screen.
+    expect((await events()).filter((e) => e === 'Cart Page')).toHaveLength(1);
+  });
+
+  test('the service clock closes the day’s slots; another day opens them; the slot is required', async ({ page, standIn }) => {
+    setServerClock('2027-03-10T16:30:00+05:30');
+    await openCart(page);
+    const clock = page.waitForResponse((r) => r.url().includes('api=cts'));
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await clock;
+    const slot = (name: string) => page.getByRole('button', { name });
+
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(page.getByText('Please select future date')).toBeVisible();
+
+    await pickDate(page, '2027-03-10');
+    await expect(slot('9 AM - 1 PM')).toBeDisabled();
+    await expect(slot('1 PM - 5 PM')).toBeDisabled();
+    await expect(slot('5 PM - 8 PM')).toBeEnabled();
+    await slot('5 PM - 8 PM').click();
+    await expect(slot('5 PM - 8 PM')).toHaveClass(/chosen/);
+
+    await pickDate(page, '2027-03-11');
+    await expect(slot('9 AM - 1 PM')).toBeEnabled();
+    await expect(slot('5 PM - 8 PM')).not.toHaveClass(/chosen/);
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(page.getByText('Please select time')).toBeVisible();
+    expect(await standIn.requests('cslot')).toHaveLength(0);
+
+    await slot('9 AM - 1 PM').click();
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(page.getByText('Choose payment mode')).toBeVisible();
+    expect(await lastBody(standIn, 'cslot')).toMatchObject({ serviceDate: '11-03-2027', serviceTime: '09:00-13:00' });
+  });
+});
+
+test.describe('cart tab', () => {
+  test('reloads every time it is shown: after a tab switch and after a screen opened over the tabs', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await page.getByRole('tab', { name: /Cart/ }).click();
+    await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
+    const loads = async () => (await standIn.requests('addrl')).length;
+    expect(await loads()).toBe(1);
+
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('tab', { name: /Cart/ }).click();
+    await expect.poll(loads).toBe(2);
+
+    await page.getByText('Apply Promocode').click();
+    await expect(page.getByText('Apply Coupon Code')).toBeVisible();
+    await page.locator('app-coupons-list ion-back-button').click();
+    await expect.poll(loads).toBe(3);
+    const maps = await standIn.requests('caddr');
+    expect(maps.at(-1)!.params).toEqual([
+      ['cid', '501'],
+      ['aid', '301'],
+    ]);
+  });
+
+  test('deleting the last line asks first, then shows the empty cart and forgets the coupon', async ({ page, standIn }) => {
+    await openCart(page);
+    await page.evaluate(() => localStorage.setItem('kovix.coupon', 'CARE10'));
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Do you want to delete this item?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await standIn.requests('updatec')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText('No items in cart')).toBeVisible();
+    expect(JSON.parse((await standIn.requests('updatec'))[0].body)).toEqual([{ cartItemId: 9001, serviceQty: 0 }]);
+    await expect(page.locator('ion-tab-button[tab=cart] ion-badge')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('kovix.coupon'))).toBeNull();
+  });
+
+  test('an address picked from the address list comes back to the cart and goes on with the order', async ({ page, standIn }) => {
+    stand.state.addresses.push({
+      userId: 101,
+      addressId: 302,
+      address1: 'City Hospital, Ward 3',
+      address2: 'Kothrud',
+      pincode: '411038',
+      city: 'Pune',
+      state: 'Maharashtra',
+    });
+    await openCart(page);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page).toHaveURL(/\/addresses\?/);
+    expect(Object.fromEntries(query(page))).toEqual({ pageType: 'cartView', cartId: '501', addressId: '301' });
+
+    await page.getByRole('radio', { name: 'City Hospital, Ward 3' }).click();
+    await page.getByRole('button', { name: 'Continue with this address' }).click();
+    await expect(page.locator('.address-line')).toHaveText('City Hospital, Ward 3,Kothrud, Pune,Maharashtra, 411038');
+    expect((await standIn.requests('caddr')).at(-1)!.params).toEqual([
+      ['cid', '501'],
+      ['aid', '302'],
+    ]);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(query(page).get('addId')).toBe('302');
+    expect(JSON.parse(query(page).get('address')!)).toMatchObject({ addressId: 302, address1: 'City Hospital, Ward 3' });
+  });
+
+  test('Continue waits for the service to map the address; a refusal keeps the user on the cart', async ({ page, standIn }) => {
+    await openCart(page);
+    await standIn.fault('caddr', 'error', { count: 1, errorText: 'We do not serve this pincode yet.' });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('We do not serve this pincode yet.')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+  });
+});
+
+test.describe('online payment', () => {
+  const payOnline = async (page: import('@playwright/test').Page) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+  };
+  const paymentFrame = (page: import('@playwright/test').Page) => page.frameLocator('.payment-browser iframe');
+
+  test('paid: one payment page however often Pay Now is tapped, then the paid result', async ({ page, standIn }) => {
+    await payOnline(page);
+    await page.getByRole('button', { name: 'Pay Now' }).dblclick();
+    await expect(page.locator('.payment-browser')).toHaveCount(1);
+    await expect(paymentFrame(page).getByRole('link', { name: 'pay', exact: true })).toBeVisible();
+    expect(await standIn.requests('bo')).toHaveLength(1);
+    const bo = (await standIn.requests('bo'))[0];
+    expect(bo.params).toHaveLength(1);
+    expect(JSON.parse(bo.params[0][1])).toEqual({
+      cartId: 501,
+      userId: 101,
+      paymentMode: 'CCA',
+      couponCode: null,
+      discountAmount: 0,
+      taxAmount: 297,
+      logisticsCost: 150,
+      totalCost: 1947,
+    });
+    expect(await standIn.requests('cpmode')).toHaveLength(0);
+
+    await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    await expect(page.locator('.payment-browser')).toHaveCount(0);
+    expect(Object.fromEntries(query(page))).toMatchObject({
+      pageType: '"payment"',
+      totalCost: '1947',
+      cartId: '501',
+      paymentMode: '"Online"',
+    });
+    await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+    await expect(page.locator('app-success .amount')).toHaveText('₹1947');
+    const state = await standIn.read<{ bookings: { paymentMode: string }[] }>('state');
+    expect(state.bookings).toMatchObject([{ paymentMode: 'Online' }]);
+  });
+
+  for (const choice of ['fail', 'cancel']) {
+    test(`${choice}: the failure result, and the cart stays open`, async ({ page, standIn }) => {
+      await payOnline(page);
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await paymentFrame(page).getByRole('link', { name: choice, exact: true }).click();
+      await expect(page).toHaveURL(/\/success\?/);
+      expect(Object.fromEntries(query(page))).toMatchObject({ pageType: '"paymentcancel"', totalCost: '1947', paymentMode: '"Online"' });
+      await expect(page.getByText('Your payment has failed')).toBeVisible();
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page).toHaveURL(/\/pages\/cart$/);
+      await expect(page.locator('.address-line')).toBeVisible();
+      await expect.poll(() => cartRows(page)).toMatchObject({ Total: '₹1947' });
+      const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
+      expect(state.carts['101']).toBeDefined();
+      expect(state.bookings).toEqual([]);
+    });
+  }
+
+  test('closing the payment page another way leaves the payment screen as it was', async ({ page, standIn }) => {
+    await payOnline(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(paymentFrame(page).getByRole('link', { name: 'pay', exact: true })).toBeVisible();
+    await page.locator('.payment-browser').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.payment-browser')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/payment\?/);
+    await expect(page.locator('.grand-total')).toHaveText('₹1947');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page.locator('.payment-browser')).toHaveCount(1);
+    expect(await standIn.requests('bo')).toHaveLength(2);
+
+    await page.locator('.payment-browser').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-payment').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(Object.fromEntries(query(page))).toMatchObject({ cartId: '501', userId: '101', cartTotal: '1500', gst: '297', coupon: 'null', addId: '301' });
+  });
+});
+
+test.describe('coupons', () => {
+  test('a coupon from the list lowers the totals and travels with the order; a refused one shows its reason', async ({ page, standIn }) => {
+    await openCart(page);
+    await page.getByText('Apply Promocode').click();
+    await expect(page.getByText('Available Coupons')).toBeVisible();
+
+    await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+    await expect(page.getByText('Please enter a coupon')).toBeVisible();
+    await page.locator('.coupon-card', { hasText: 'MONSOON25' }).getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.getByText('This coupon has expired.')).toBeVisible();
+    await expect(page.getByText('Apply Coupon Code')).toBeVisible();
+
+    await page.locator('.coupon-card', { hasText: 'CARE10' }).getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.locator('.applied-coupon')).toHaveText('CARE10');
+    await expect.poll(() => cartRows(page)).toEqual({
+      'Item total': '₹1500',
+      'Coupon Discount': '-₹150',
+      'Travel Charges': '₹150',
+      'GST (18%)': '₹270',
+      Total: '₹1770',
+    });
+    await expect(page.getByText("You're saving ₹150")).toBeVisible();
+    expect(await standIn.requests('addrl')).toHaveLength(2);
+    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual(['CARE10', '150']);
+
+    await toPayment(page);
+    await expect(page.locator('.grand-total')).toHaveText('₹1770');
+    await page.getByText('View Details').click();
+    await expect(page.locator('app-payment-detail .discount')).toHaveText(/Discount\s*-₹150/);
+    await page.locator('app-payment-detail').getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Pay on arrival', { exact: true }).click();
+    await page.getByRole('button', { name: 'Place Request' }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: 'CARE10', discountAmount: 150, taxAmount: 270, totalCost: 1770 });
+  });
+
+  test('a stored coupon the service now refuses is dropped with its reason, and the totals lose it', async ({ page }) => {
+    await openCart(page, { signedIn: true });
+    await page.evaluate(() => {
+      localStorage.setItem('kovix.coupon', 'MONSOON25');
+      localStorage.setItem('kovix.discount', '375');
+    });
+    await page.reload();
+    await expect(page.getByText('This coupon has expired.')).toBeVisible();
+    await expect(page.getByText('Apply Promocode')).toBeVisible();
+    await expect.poll(() => cartRows(page)).toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
+    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([null, null]);
+  });
+});
+
+test.describe('faults on the road', () => {
+  for (const kind of ['http500', 'notjson', 'error'] as const) {
+    test(`viewc ${kind}: the empty cart, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
+      await standIn.fault('viewc', kind);
+      await page.goto('/');
+      await page.evaluate(() => localStorage.setItem('kovix.userId', '101'));
+      await page.goto('/pages/cart');
+      await expect(page.getByText('No items in cart')).toBeVisible();
+      await expect.poll(async () => (await standIn.requests('viewc')).length).toBeGreaterThan(0);
+      const state = await standIn.read<{ carts: Record<string, { cartItems: unknown[] }> }>('state');
+      expect(state.carts['101'].cartItems).toHaveLength(1);
+    });
+
+    test(`cslot and cpmode ${kind}: a message, the screen stays, nothing is booked`, async ({ page, standIn }) => {
+      await openCart(page);
+      await standIn.fault('cslot', kind, { count: 1, errorText: 'That slot is fully booked.' });
+      const clock = page.waitForResponse((r) => r.url().includes('api=cts'));
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await clock;
+      await pickDate(page, '2027-03-10');
+      await page.getByRole('button', { name: '9 AM - 1 PM' }).click();
+      await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+      const message = kind === 'error' ? 'That slot is fully booked.' : 'Could not reach the service. Please try again.';
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByText('Choose Date and Time')).toBeVisible();
+      await expect(page.getByText(message)).toBeHidden();
+
+      await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+      await expect(page.getByText('Choose payment mode')).toBeVisible();
+      await standIn.fault('cpmode', kind, { count: 1, errorText: 'Booking is closed for today.' });
+      await page.getByText('Pay on arrival', { exact: true }).click();
+      await page.getByRole('button', { name: 'Place Request' }).click();
+      await expect(page.getByText(kind === 'error' ? 'Booking is closed for today.' : message)).toBeVisible();
+      await expect(page).toHaveURL(/\/payment\?/);
+      const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
+      expect(state.carts['101']).toBeDefined();
+      expect(state.bookings).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,129 @@
+import { convertToParamMap } from '@angular/router';
+
+import {
+  cartFigures,
+  checkoutQuery,
+  closedSlots,
+  grandTotal,
+  paymentOutcome,
+  paymentPageUrl,
+  percentOf,
+  readCheckout,
+  readPaymentFigures,
+  serverClock,
+  serviceDate,
+} from './checkout';
+
+// The phone's time zone decides the service's day and hour; fix it so the machine's own does not.
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env['TZ'] = 'Asia/Kolkata';
+
+describe('cart figures', () => {
+  it.each([
+    // item total, travel, GST %, coupon %, discount, GST, total
+    [850, 100, 18, 15, 128, 148, 970],
+    [500, 75, 18, 10, 50, 95, 620],
+    [1500, 150, 18, 0, 0, 297, 1947],
+  ])('%i + %i at %i%% GST with %i%% off', (items, travel, gstRate, couponRate, discount, gst, total) => {
+    const d = percentOf(items, couponRate);
+    expect(d).toBe(discount);
+    expect(cartFigures(items, travel, gstRate, d)).toEqual({ gst, total });
+  });
+});
+
+describe('payment figures', () => {
+  const params = (gst: string, discount: string, logisticCost = '0') =>
+    convertToParamMap({ cartId: '501', userId: '101', cartTotal: '1500', gst, logisticCost, discount, coupon: 'null', addId: '301', address: '{}' });
+
+  it.each([
+    ['270.5', '149.5', '0', 271, 150, 1621],
+    ['270.5', '149.4', '0', 271, 149, 1622],
+    ['270', '0', '99.5', 270, 0, 1869.5],
+  ])('gst %s, discount %s, travel %s', (gst, discount, travel, heldGst, heldDiscount, total) => {
+    const f = readPaymentFigures(params(gst, discount, travel));
+    expect([f.gst, f.discount]).toEqual([heldGst, heldDiscount]);
+    expect(grandTotal(f.cartTotal, f.gst, f.logisticCost, f.discount)).toBe(total);
+  });
+});
+
+describe('checkout parameters', () => {
+  it.each([
+    ['"CARE10"', 'CARE10', '"CARE10"'],
+    ['""', '', '""'],
+    ['null', null, 'null'],
+  ])('coupon %s reads as %j and is written back unchanged', (sent, held, written) => {
+    const c = readCheckout(convertToParamMap({ coupon: sent, cartTotal: '1500.5' }));
+    expect(c.coupon).toBe(held);
+    const query = checkoutQuery(c);
+    expect(query['coupon']).toBe(written);
+    expect(query['cartTotal']).toBe('1500.5');
+  });
+
+  it('writes all nine values, none left for the router to drop', () => {
+    const query = checkoutQuery(readCheckout(convertToParamMap({})));
+    expect(Object.keys(query)).toEqual(['cartId', 'userId', 'cartTotal', 'gst', 'logisticCost', 'discount', 'coupon', 'addId', 'address']);
+    expect(Object.values(query).every((v) => typeof v === 'string')).toBe(true);
+  });
+});
+
+describe('dates and slots', () => {
+  it('reads the service clock in the phone time zone, from ISO text or milliseconds', () => {
+    expect(serverClock('2027-03-09T20:45:00Z')).toEqual({ date: '2027-03-10', hour: '02' });
+    expect(serverClock(Date.UTC(2027, 2, 10, 6, 30))).toEqual({ date: '2027-03-10', hour: '12' });
+    expect(serverClock('not a time')).toBeNull();
+    expect(serverClock(undefined)).toBeNull();
+  });
+
+  it.each([
+    ['2024-12-31', '31-12-2024'],
+    ['2024-03-07', '07-03-2024'],
+    ['', null],
+  ])('the picked day %s goes out as %s', (picked, sent) => {
+    expect(serviceDate(picked)).toBe(sent);
+  });
+
+  it.each([
+    ['11', [false, false, false]],
+    ['12', [true, false, false]],
+    ['15', [true, false, false]],
+    ['16', [true, true, false]],
+    ['19', [true, true, false]],
+    ['20', [true, true, true]],
+    ['23', [true, true, true]],
+  ])('at service hour %s on its own day', (hour, closed) => {
+    expect(closedSlots('2027-03-10', { date: '2027-03-10', hour })).toEqual(closed);
+  });
+
+  it('keeps every slot open on another day or with an unknown clock', () => {
+    expect(closedSlots('2027-03-11', { date: '2027-03-10', hour: '23' })).toEqual([false, false, false]);
+    expect(closedSlots('2027-03-10', null)).toEqual([false, false, false]);
+  });
+});
+
+describe('online payment', () => {
+  const base = 'https://svc.example/svc?api=';
+
+  it('sends the order as compact JSON encoded as one component', () => {
+    const url = paymentPageUrl(base, {
+      cartId: 501,
+      userId: 101,
+      paymentMode: 'CCA',
+      couponCode: null,
+      discountAmount: 0,
+      taxAmount: 297,
+      logisticsCost: 150,
+      totalCost: 1947,
+    });
+    expect(url.startsWith(`${base}bo&cd=%7B%22cartId%22%3A501%2C%22userId%22%3A101%2C`)).toBe(true);
+    expect(JSON.parse(decodeURIComponent(url.split('cd=')[1]))).toEqual(expect.objectContaining({ couponCode: null, totalCost: 1947 }));
+  });
+
+  it.each([
+    [`${base}bo&cd=%7B%7D`, null],
+    [`${base}ccavs&cd=x`, 'paid'],
+    [`${base}ccavf`, 'failed'],
+    [`${base}bc`, 'cancelled'],
+    ['https://gateway.example/pay?next=ccavs', null],
+  ])('%s', (loaded, outcome) => {
+    expect(paymentOutcome(loaded, base)).toBe(outcome);
+  });
+});

@@ -1,0 +1,189 @@
+import { ParamMap } from '@angular/router';
+
+import { Address, PaymentChoice } from '../services/models';
+import { asJson, jsonParam } from './query-params';
+
+/** Rounds to the nearest whole rupee, halves upward. */
+export const roundRupees = (amount: number): number => Math.round(amount);
+
+/**
+ * A percent of an amount in whole rupees. Multiplying by the percent before dividing keeps whole inputs exact
+ * (850 × 15 / 100 is 127.5, where 850 × 0.15 is 127.49999…), so a half really goes upward.
+ */
+export const percentOf = (amount: number, percent: number): number => roundRupees((amount * percent) / 100);
+
+/** The cart's figures: the discount comes off before tax, and the travel charge is taxed. */
+export function cartFigures(itemTotal: number, logistics: number, gstPercent: number, discount: number) {
+  const gst = percentOf(itemTotal - discount + logistics, gstPercent);
+  return { gst, total: itemTotal + logistics + gst - discount };
+}
+
+/** The order's grand total from the amounts as held. */
+export const grandTotal = (itemTotal: number, gst: number, logistics: number, discount: number): number =>
+  itemTotal + gst + logistics - discount;
+
+/** A number from text, 0 when it is none. */
+export function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The address line of the cart footer, separators exactly as shown. */
+export const addressLine = (a: Address | null | undefined): string =>
+  a ? `${a.address1},${a.address2}, ${a.city},${a.state}, ${a.pincode}` : '';
+
+/**
+ * The nine values handed from the cart to slot booking, on to payment and back. Every sender writes them
+ * with `checkoutQuery`, every receiver reads them with `readCheckout`.
+ */
+export interface Checkout {
+  cartId: number | null;
+  userId: number | string | null;
+  /** The item total, kept as the text received. */
+  cartTotal: string;
+  /** GST in rupees, not the rate. */
+  gst: number;
+  logisticCost: number;
+  discount: number;
+  /** The code; '' after the coupon was removed; null when none was applied. */
+  coupon: string | null;
+  addId: string;
+  address: Address | null;
+}
+
+export function readCheckout(params: ParamMap): Checkout {
+  return {
+    cartId: jsonParam<number>(params, 'cartId'),
+    userId: jsonParam<number | string>(params, 'userId'),
+    cartTotal: params.get('cartTotal') ?? '',
+    gst: toNumber(jsonParam(params, 'gst')),
+    logisticCost: toNumber(jsonParam(params, 'logisticCost')),
+    discount: toNumber(jsonParam(params, 'discount')),
+    coupon: couponParam(params),
+    addId: params.get('addId') ?? '',
+    address: jsonParam<Address>(params, 'address'),
+  };
+}
+
+/** The coupon travels as JSON text: `""` (removed) must stay an empty code, not turn into "none". */
+function couponParam(params: ParamMap): string | null {
+  const text = params.get('coupon');
+  if (text === null) {
+    return null;
+  }
+  const value = jsonParam<unknown>(params, 'coupon');
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The query of the nine values, in their order. Every value is written out, never null or undefined: the
+ * router would silently drop those, and the next screen would lose a parameter.
+ */
+export function checkoutQuery(c: Checkout): Record<string, string> {
+  return {
+    cartId: asJson(c.cartId),
+    userId: asJson(c.userId),
+    cartTotal: c.cartTotal,
+    gst: asJson(c.gst),
+    logisticCost: asJson(c.logisticCost),
+    discount: asJson(c.discount),
+    coupon: asJson(c.coupon),
+    addId: c.addId,
+    address: asJson(c.address),
+  };
+}
+
+/** The amounts as the payment screen holds them: GST and discount in whole rupees. */
+export interface PaymentFigures {
+  cartId: number | null;
+  userId: number | string | null;
+  cartTotal: number;
+  gst: number;
+  logisticCost: number;
+  discount: number;
+  coupon: string | null;
+  addId: string;
+  address: Address | null;
+}
+
+/** The payment screen reads the nine values as amounts, GST and discount rounded to whole rupees. */
+export function readPaymentFigures(params: ParamMap): PaymentFigures {
+  const c = readCheckout(params);
+  return {
+    ...c,
+    cartTotal: toNumber(c.cartTotal),
+    gst: roundRupees(c.gst),
+    discount: roundRupees(c.discount),
+  };
+}
+
+// --- Dates and slots ---------------------------------------------------------------------------------
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A point in time as "yyyy-MM-dd" in the phone's time zone. */
+export const isoDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The service's clock as day and two-digit hour in the phone's time zone; null when it is not a time. */
+export function serverClock(data: unknown): { date: string; hour: string } | null {
+  if (typeof data !== 'number' && typeof data !== 'string') {
+    return null;
+  }
+  const at = new Date(typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : data);
+  if (Number.isNaN(at.getTime())) {
+    return null;
+  }
+  return { date: isoDay(at), hour: pad(at.getHours()) };
+}
+
+/**
+ * The date field's "yyyy-MM-dd" (possibly with a time after it) as the service wants it, "dd-MM-yyyy".
+ * Read from the text itself: going through a Date would shift the day in time zones west or east of UTC.
+ */
+export function serviceDate(picked: string): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(picked);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : null;
+}
+
+export interface Slot {
+  value: string;
+  label: string;
+  /** On the service's current day the slot closes from this hour on. */
+  closesAt: number;
+}
+
+export const SLOTS: readonly Slot[] = [
+  { value: '09:00-13:00', label: '9 AM - 1 PM', closesAt: 12 },
+  { value: '13:00-17:00', label: '1 PM - 5 PM', closesAt: 16 },
+  { value: '17:00-20:00', label: '5 PM - 8 PM', closesAt: 20 },
+];
+
+/** Which slots are closed for a picked day, by the service's day and hour known at that moment. */
+export function closedSlots(picked: string, server: { date: string; hour: string } | null): boolean[] {
+  if (!server || picked.slice(0, 10) !== server.date) {
+    return SLOTS.map(() => false);
+  }
+  const hour = parseInt(server.hour, 10);
+  return SLOTS.map((slot) => hour >= slot.closesAt);
+}
+
+// --- Online payment ------------------------------------------------------------------------------------
+
+/** The online payment page: the order as compact JSON, encoded as one URI component. */
+export const paymentPageUrl = (base: string, choice: PaymentChoice): string => `${base}bo&cd=${encodeURIComponent(JSON.stringify(choice))}`;
+
+export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
+
+/** What a page loaded in the payment browser says about the payment; null while it is still under way. */
+export function paymentOutcome(loaded: string, base: string): PaymentOutcome | null {
+  if (loaded.includes(`${base}ccavs`)) {
+    return 'paid';
+  }
+  if (loaded.includes(`${base}ccavf`)) {
+    return 'failed';
+  }
+  if (loaded.includes(`${base}bc`)) {
+    return 'cancelled';
+  }
+  return null;
+}

@@ -1,0 +1,30 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+/**
+ * Runs `shown` every time the app arrives at `path` (a tab switch, a back arrow, a new root), with the query
+ * parameters of that arrival. A tab page cannot rely on its enter events for this: a full-screen page opened
+ * over the tab bar and closed again gives it none. Call from a constructor (an injection context); the
+ * listener ends with the screen.
+ */
+export function onShown(path: string, shown: (params: ParamMap) => void): void {
+  const router = inject(Router);
+  const wanted = normalise(path);
+  const at = (url: string) => normalise(url.split(/[?#]/)[0]) === wanted;
+
+  router.events
+    .pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && at(e.urlAfterRedirects)),
+      takeUntilDestroyed(inject(DestroyRef)),
+    )
+    .subscribe((e) => shown(router.parseUrl(e.urlAfterRedirects).queryParamMap));
+
+  // Created outside a navigation (nothing more will arrive for this showing): run for the current address.
+  if (router.navigated && !router.getCurrentNavigation() && at(router.url)) {
+    shown(router.parseUrl(router.url).queryParamMap);
+  }
+}
+
+const normalise = (path: string): string => '/' + path.replace(/^\/+|\/+$/g, '');
