@@ -365,8 +365,10 @@ test.describe('service booking form', () => {
       [2, 1, 1],
     ]);
     expect((await standIn.requests('addcv2'))[0].params).toContainEqual(['uid', '101']);
-    // The seeded cart held 2 units; two more were added.
+    // The seeded cart held 2 units; two more were added, and the Cart tab lists them.
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('4');
+    await expect(page.locator('app-cart')).toContainText('Ad Hoc Maintenance');
+    await expect(page.locator('app-cart')).toContainText('SN-42');
   });
 
   test('the description key is left out when never typed; the hardware back button returns to the equipment screen', async ({ page, standIn }) => {
