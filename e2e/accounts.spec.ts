@@ -353,14 +353,21 @@ test.describe('address book', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 10, longitude: 10 });
     await page.goto('/addresses/add-address?pageType=address');
-    const geocoding = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
+    // The reply is read on its way to the page: the browser may drop a response body it has handed over.
+    let reply: Promise<{ status?: string }> | undefined;
+    await page.route('**/maps/api/geocode/json*', async (route) => {
+      const response = await route.fetch();
+      reply = response.json() as Promise<{ status?: string }>;
+      await route.fulfill({ response });
+    });
+    const geocoding = page.waitForRequest((r) => r.url().includes('/maps/api/geocode/json'));
     await page.getByRole('button', { name: 'Use my Location' }).click();
-    const response = await geocoding;
-    const request = response.request();
+    const request = await geocoding;
     expect(new URL(request.url()).searchParams.get('latlng')).toBe('10,10');
     expect(new URL(request.url()).searchParams.get('key')).toBe('kovix-dev-geocoding');
     expect(Object.keys(await request.allHeaders())).not.toContain('bearer-token');
-    expect((await response.json()).status).toBe('ZERO_RESULTS'); // an unknown place changes nothing
+    await expect.poll(() => reply !== undefined).toBe(true);
+    expect((await reply!).status).toBe('ZERO_RESULTS'); // an unknown place changes nothing
     await expect(field(page, 'Pincode *')).toHaveValue('');
   });
 

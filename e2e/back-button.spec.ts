@@ -23,14 +23,20 @@ test.describe('hardware back button', () => {
     await expect(dialog.locator('button.alert-button')).toHaveText(['NO', 'YES']);
 
     await page.mouse.click(10, 10); // the backdrop
+    await pressBack(page); // a second press while it is shown
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
+    await expect(exitDialog(page)).toHaveCount(1);
 
     await dialog.getByRole('button', { name: 'NO' }).click();
     await expect(exitDialog(page)).toHaveCount(0);
     // The press went on to the navigation stack, which has nothing beneath Home.
     await expect(page).toHaveURL(/\/pages\/home$/);
     await expect(page.locator('app-landing')).toHaveCount(0);
+
+    // Closed, the dialog comes again on the next press.
+    await pressBack(page);
+    await expect(exitDialog(page).locator('.alert-message')).toHaveText('Do you want to exit the app?');
   });
 
   test('YES leaves the app', async ({ page }) => {
@@ -57,10 +63,19 @@ test.describe('hardware back button', () => {
     await expect(exitDialog(page).locator('.alert-message')).toHaveText('Do you want to exit the app?');
   });
 
-  test('on another tab it goes back one step in the history, to Home', async ({ page }) => {
+  test('from a screen over the tab shell, then from another tab, it goes back one screen at a time, to Home', async ({ page }) => {
+    await startAs(page, { signedIn: true });
     await openHomeRoot(page);
     await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart$/);
+    await page.getByText('Apply Promocode').click();
+    await expect(page).toHaveURL(/\/coupons-list/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/pages\/cart$/);
+    await expect(page.locator('app-coupons-list')).toHaveCount(0);
+    await expect(exitDialog(page)).toHaveCount(0);
+
     await pressBack(page);
     await expect(page).toHaveURL(/\/pages\/home$/);
     await expect(exitDialog(page)).toHaveCount(0);

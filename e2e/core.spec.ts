@@ -44,20 +44,34 @@ test.describe('analytics', () => {
     expect(everything).not.toContain('kovix-dev-token');
   });
 
-  const outages: [string, (page: Page, standIn: StandIn) => Promise<void>][] = [
-    ['failing', (_page, standIn) => standIn.fault('analytics', 'http500')],
-    ['unreachable', async (page) => void (await page.route('**/mp/**', (route) => route.abort('connectionrefused')))],
+  /** Each way of breaking the collector gives the client's first failed send. */
+  const outages: [string, (page: Page, standIn: StandIn) => Promise<{ attempt: Promise<unknown> }>][] = [
+    [
+      'failing',
+      async (page, standIn) => {
+        await standIn.fault('analytics', 'http500');
+        return { attempt: page.waitForResponse((r) => r.url().includes('/mp/') && r.status() === 500) };
+      },
+    ],
+    [
+      'unreachable',
+      async (page) => {
+        await page.route('**/mp/**', (route) => route.abort('connectionrefused'));
+        return { attempt: page.waitForEvent('requestfailed', (r) => r.url().includes('/mp/')) };
+      },
+    ],
   ];
   for (const [name, breakCollector] of outages) {
     test(`with the collector ${name}, city selection and Home work the same`, async ({ page, standIn }) => {
-      await breakCollector(page, standIn);
+      const { attempt } = await breakCollector(page, standIn);
       await page.goto('/');
       await page.getByText('Pune', { exact: true }).click();
       await expect(page).toHaveURL(/\/pages\/home\?cityId=7&cityName=Pune&replaceUrl=true/);
       expect(await page.evaluate(() => localStorage.getItem('kovix.cityId'))).toBe('7');
-      // The client has had time to try (and fail) to send; the screen is untouched by it.
-      await page.waitForTimeout(1500);
+      // The client has tried (and failed) to send; the screen is untouched by it.
+      await attempt;
       await expect(page).toHaveURL(/\/pages\/home/);
+      await expect(page.locator('ion-tab-button', { hasText: 'Home' })).toHaveClass(/tab-selected/);
     });
   }
 });

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
 import type { CollectedEvent } from '../dev-service/src/analytics';
+import { config } from '../dev-service/src/config';
+import { pageOperations } from '../dev-service/src/ops';
 import { createStandIn } from '../dev-service/src/server';
 
 /** A request as the stand-in logged it. */
@@ -101,11 +103,23 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { st
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url);
   },
-  standIn: async ({ standInServer, request }, use) => {
-    const standIn = new StandIn(standInServer.url, request);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every journey starts from the seed, also one that never asks for the stand-in: the worker's stand-in
+  // otherwise still holds what the journey before it changed.
+  standIn: [
+    async ({ standInServer, request }, use) => {
+      const standIn = new StandIn(standInServer.url, request);
+      await standIn.reset();
+      await use(standIn);
+      // Whatever a journey did, every call of the service carried the protocol's two headers (the payment
+      // pages alone are opened by the in-app browser, which sends neither).
+      const unsigned = (await standIn.requests())
+        .filter((r) => !(r.op in pageOperations))
+        .filter((r) => r.contentType !== 'application/json' || r.bearerToken !== config.apiToken)
+        .map((r) => ({ op: r.op, contentType: r.contentType, bearerToken: r.bearerToken }));
+      expect(unsigned, 'service requests without the JSON content type or the access token').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Any uncaught error in the page fails the journey.
   pageErrors: [
     async ({ page }, use) => {

@@ -12,6 +12,9 @@ test.describe('first launch', () => {
 
     await page.getByText('Mumbai', { exact: true }).click();
     await expect(page).toHaveURL(/\/pages\/home\?cityId=3&cityName=Mumbai&replaceUrl=true/);
+    // The Home tab itself is shown inside the tab shell, not only its address.
+    await expect(page.locator('ion-tab-button', { hasText: 'Home' })).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-pages app-home')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('kovix.cityId'))).toBe('3');
 
     await page.goto('/');

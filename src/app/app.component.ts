@@ -48,6 +48,8 @@ export class AppComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly appExit = inject(AppExit);
   private offline = false;
+  /** While the exit dialog is being shown or on screen: a second press must not stack another one over it. */
+  private exitDialogShown = false;
 
   constructor() {
     this.initializeApp();
@@ -95,15 +97,25 @@ export class AppComponent {
   }
 
   async showExitConfirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'KOVIX',
-      message: 'Do you want to exit the app?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'NO', role: 'cancel' },
-        { text: 'YES', handler: () => void this.appExit.exit() },
-      ],
-    });
-    await alert.present();
+    if (this.exitDialogShown) {
+      return;
+    }
+    this.exitDialogShown = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'KOVIX',
+        message: 'Do you want to exit the app?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'NO', role: 'cancel' },
+          { text: 'YES', handler: () => void this.appExit.exit() },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.exitDialogShown = false));
+      await alert.present();
+    } catch (err) {
+      this.exitDialogShown = false;
+      throw err;
+    }
   }
 }
