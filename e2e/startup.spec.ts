@@ -36,7 +36,8 @@ test.describe('first launch', () => {
     await expect(page).toHaveURL(/\/pages\/home$/);
     await expect(page.locator('ion-loading', { hasText: 'Please wait...' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-    expect((await standIn.requests('scity')).length).toBe(1);
+    // The city list of this screen, and Home's lookup of the stored city's name.
+    expect((await standIn.requests('scity')).length).toBe(2);
   });
 
   test('a failed city list leaves the screen empty and takes the overlay down', async ({ page, standIn }) => {

@@ -3,6 +3,7 @@ import { seedAddresses, type AddressRecord } from './fixtures/addresses';
 import { seedBookings, type BookingRecord } from './fixtures/checkout';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
+import { seedCatalogue, type CatalogueRecord } from './fixtures/catalogue';
 import { seedUsers, type UserRecord } from './fixtures/users';
 
 /**
@@ -17,6 +18,7 @@ export interface State {
   accounts: AccountsRecord;
   /** Open server carts by user id. */
   carts: Map<string, CartRecord>;
+  catalogue: CatalogueRecord;
   /** Orders placed through checkout, newest last. */
   bookings: BookingRecord[];
   nextId: number;
@@ -29,6 +31,7 @@ function seed(): State {
     addresses: seedAddresses(),
     accounts: seedAccounts(),
     carts: seedCarts(),
+    catalogue: seedCatalogue(),
     bookings: seedBookings(),
     nextId: 1000,
   };

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -7,7 +8,7 @@ import { ProductsPageRoutingModule } from './products-routing.module';
 import { ProductsPage } from './products.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, ProductsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, ProductsPageRoutingModule],
   declarations: [ProductsPage],
 })
 export class ProductsPageModule {}

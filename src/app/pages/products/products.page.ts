@@ -1,8 +1,231 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { Preferences } from '@capacitor/preferences';
+import { Observable } from 'rxjs';
 
+import { AppService } from '../../services/app.service';
+import { CartService } from '../../services/cart.service';
+import { MixpanelService } from '../../services/mixpanel.service';
+import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../services/models';
+import { PHOTO_STORAGE } from '../../services/photo-storage';
+import { StorageService } from '../../services/storage.service';
+import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
+import { jsonParam, plainParam } from '../../shared/query-params';
+import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
+
+/** One equipment with its services; priced services are picked into the cart counters. */
 @Component({
   selector: 'app-products',
   templateUrl: './products.page.html',
+  styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage {}
+export class ProductsPage implements OnDestroy {
+  private readonly appService = inject(AppService);
+  private readonly cartService = inject(CartService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  pageType: string | null = null;
+  deviceId: Id | null = null;
+  masterDeviceId: Id | null = null;
+  brandId: unknown = null;
+  serialNumber: string | null = null;
+  model: string | null = null;
+  /** The brand typed for a registered device, or the one the catalogue reply names. */
+  brandName: string | null = null;
+  /** The name of a registered device's brand. */
+  brandname: string | null = null;
+  deviceName: string | null = null;
+  userId: string | null = null;
+
+  readonly productDetail = signal<ProductDetail | null>(null);
+  readonly services = signal<ServiceItem[] | null>(null);
+  readonly cart = this.cartService.getCart();
+  readonly serviceCount = toSignal(this.cartService.getServiceCount(), { requireSync: true });
+  readonly serviceTotal = toSignal(this.cartService.getServiceTotal(), { requireSync: true });
+  /** Bumped when a picked record changes in place, so its row is drawn again. */
+  readonly picks = signal(0);
+  private loadRequest = 0;
+
+  readonly rowButton = rowButton;
+  readonly hasPrice = hasPrice;
+  readonly hasWarrantyNote = hasWarrantyNote;
+  readonly isComingSoon = isComingSoon;
+
+  constructor() {
+    this.mixpanel.init();
+    this.mixpanel.track('Device Description Page');
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.userId = this.storage.get('userId');
+    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.pageType = plainParam(params, 'pageType');
+    void this.cartService.getCartData(this.userId).catch(() => undefined);
+
+    if (this.pageType === 'product' && this.productDetail() === null) {
+      void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
+      return;
+    }
+    if (this.deviceId === null) {
+      return;
+    }
+    if (this.pageType === 'home') {
+      this.load(this.appService.getProductDetail(this.deviceId), (res) => {
+        this.masterDeviceId = res.data.deviceMasterId;
+        this.brandName = typeof res.brandName === 'string' ? res.brandName : null;
+      });
+    } else if (this.pageType === 'myDevice') {
+      const masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+      const brandId = jsonParam(params, 'brandId');
+      const serialNumber = jsonParam<string>(params, 'serialNumber');
+      const brandName = jsonParam<string>(params, 'brandName');
+      if ([masterDeviceId, brandId, serialNumber, brandName].some((value) => value === null)) {
+        return;
+      }
+      this.masterDeviceId = masterDeviceId;
+      this.brandId = brandId;
+      this.serialNumber = serialNumber;
+      this.brandName = brandName;
+      this.model = jsonParam<string>(params, 'model');
+      this.brandname = jsonParam<string>(params, 'brandname');
+      this.load(this.appService.bookService(this.deviceId, masterDeviceId));
+    }
+  }
+
+  private load(reply: Observable<ProductDetailResponse<ProductDetail>>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
+    const request = ++this.loadRequest;
+    reply.subscribe({
+      next: (res) => {
+        if (request !== this.loadRequest || !res?.data || typeof res.data !== 'object') {
+          return;
+        }
+        extra?.(res);
+        this.productDetail.set(res.data);
+        this.services.set(Array.isArray(res.data.serviceList) ? res.data.serviceList : res.data.serviceList === '' ? [] : null);
+        this.deviceName = res.data.deviceName;
+      },
+      error: () => undefined, // the screen keeps what it shows
+    });
+  }
+
+  /** Both "Select" and "Ask for Price". */
+  addToCart(service: ServiceItem): void {
+    if (!hasPrice(service) && service.formFlag === 'Y') {
+      if (service.serviceName === 'Spares') {
+        if (this.needsSignIn()) {
+          return;
+        }
+        void this.navCtrl.navigateForward('spare-request-form', {
+          queryParams: presentParams({
+            deviceId: this.deviceId,
+            masterDeviceId: this.masterDeviceId,
+            pageType: jsonOrAbsent('product'),
+            brandId: jsonOrAbsent(this.brandId),
+            brandName: jsonOrAbsent(this.brandName),
+            serialNumber: jsonOrAbsent(this.serialNumber),
+            model: jsonOrAbsent(this.model),
+            brandname: jsonOrAbsent(this.brandname),
+            deviceName: jsonOrAbsent(this.deviceName),
+          }),
+        });
+        return;
+      }
+      void this.navCtrl.navigateForward('request-form', {
+        queryParams: presentParams({
+          deviceName: jsonOrAbsent(this.deviceName),
+          serviceId: service.serviceId,
+          serviceName: jsonOrAbsent(service.serviceName),
+          pageType: this.pageType,
+          brandName: this.brandname,
+          deviceMasterId: this.masterDeviceId,
+          userDeviceId: this.deviceId,
+        }),
+      });
+      return;
+    }
+    this.cartService.addProduct(service, 'product');
+    this.picks.update((n) => n + 1);
+  }
+
+  decreaseCartItem(service: ServiceItem): void {
+    if (service.cartTempQty) {
+      this.cartService.decreaseProduct(service, 'product');
+      this.picks.update((n) => n + 1);
+    }
+  }
+
+  gotoCompaintForm(): void {
+    if (this.needsSignIn()) {
+      return;
+    }
+    void this.navCtrl.navigateForward('complaint-form', {
+      queryParams: presentParams({
+        pageType: jsonOrAbsent('product'),
+        deviceId: this.deviceId,
+        masterDeviceId: this.masterDeviceId,
+        brandId: jsonOrAbsent(this.brandId),
+        brandName: jsonOrAbsent(this.brandName),
+        serialNumber: jsonOrAbsent(this.serialNumber),
+        model: jsonOrAbsent(this.model),
+      }),
+    });
+  }
+
+  gotoServiceRequestForm(): void {
+    if (this.needsSignIn()) {
+      return;
+    }
+    const detail = this.productDetail();
+    void this.navCtrl.navigateForward('service-request-form', {
+      queryParams: presentParams({
+        deviceName: jsonOrAbsent(detail?.deviceName),
+        deviceId: this.deviceId,
+        masterDeviceId: this.masterDeviceId,
+        type: jsonOrAbsent('Email'),
+        userId: this.userId === null ? null : Number(this.userId),
+        brandName: jsonOrAbsent(this.brandName),
+        model: jsonOrAbsent(detail?.model),
+        serialNumber: jsonOrAbsent(detail?.serialNumber),
+        brandId: jsonOrAbsent(this.brandId),
+      }),
+    });
+  }
+
+  backToOrigin(): void {
+    if (this.pageType === 'home') {
+      void this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true });
+    } else if (this.pageType === 'myDevice') {
+      void this.navCtrl.navigateRoot('devices', {
+        queryParams: presentParams({ deviceId: this.deviceId, masterDeviceId: this.masterDeviceId }),
+      });
+    } else if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else {
+      void this.navCtrl.navigateRoot('/pages/home');
+    }
+  }
+
+  /** Without a signed-in user, opens sign-in (which brings the user back here) and says so. */
+  private needsSignIn(): boolean {
+    if (this.storage.get('userId')) {
+      return false;
+    }
+    void this.navCtrl.navigateForward('login', { queryParams: presentParams({ pageType: 'product', deviceId: this.deviceId }) });
+    return true;
+  }
+
+  ngOnDestroy(): void {
+    this.cartService.removeService();
+    this.cartService.getServiceCount().next(0);
+    this.cartService.getServiceTotal().next(0);
+    void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
+  }
+}

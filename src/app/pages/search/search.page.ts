@@ -1,8 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonSearchbar } from '@ionic/angular';
 
+import { MixpanelService } from '../../services/mixpanel.service';
+import { EquipmentBrowsing, blurFocusedField } from '../tabs/home/equipment-browsing';
+
+/** The city's equipment narrowed to a typed text. */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
   standalone: false,
+  providers: [EquipmentBrowsing],
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly mixpanel = inject(MixpanelService);
+  readonly browsing = inject(EquipmentBrowsing);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  readonly equipList = this.browsing.equipList;
+  readonly selectedCity = this.browsing.selectedCity;
+  readonly devName = signal('');
+
+  private shown = false;
+  private lastKey: string | null = null;
+
+  constructor() {
+    this.mixpanel.init();
+    this.mixpanel.track('Search Page ');
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
+      if (this.shown && queryKey(params) !== this.lastKey) {
+        this.entry(params);
+      }
+    });
+  }
+
+  get selectedCityId(): string | null {
+    return this.browsing.selectedCityId;
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+    void this.searchbar()?.setFocus();
+    this.entry(this.route.snapshot.queryParamMap);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private entry(params: ParamMap): void {
+    this.lastKey = queryKey(params);
+    this.browsing.readCity(params);
+    void this.browsing.getEquipmentList();
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.devName.set(text ?? '');
+    if (EquipmentBrowsing.isSearchable(text)) {
+      void this.browsing.getEquipmentList(text).then((shown) => shown && blurFocusedField());
+    } else {
+      void this.browsing.getEquipmentList();
+    }
+  }
+
+  onClear(): void {
+    this.devName.set('');
+    void this.browsing.getEquipmentList();
+  }
+
+  gotoProductDetail(deviceId: number, deviceName: string): void {
+    this.browsing.gotoProductDetail(deviceId, deviceName);
+  }
+}
+
+function queryKey(params: ParamMap): string {
+  return `${params.get('cityId')}|${params.get('cityName')}`;
+}

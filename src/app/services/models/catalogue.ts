@@ -1,26 +1,24 @@
 import { Id } from './api';
 import { DeviceFile } from './device';
 
-/** A home banner of `promo`. */
+/** A home banner of `promo`; the list order is the slide order. */
 export interface Banner {
   title: string;
   imageURL: string;
 }
 
-/** A catalogue device, as listed in a category. */
+/** A kind of equipment of the catalogue, as `dlist` and `mdlist` list it. */
 export interface MasterDevice {
-  deviceMasterId: number;
+  deviceId: number;
   deviceName: string;
-  deviceImage?: string;
+  bigImg: string;
   [field: string]: unknown;
 }
 
-/** A category of `dlist` with its devices. */
+/** A group of equipment of `dlist`, devices in display order. */
 export interface EquipmentCategory {
-  categoryId?: number;
-  categoryName: string;
-  devices: MasterDevice[];
-  [field: string]: unknown;
+  category: string;
+  deviceList: MasterDevice[];
 }
 
 /** A service offered for an equipment. */
@@ -34,19 +32,38 @@ export interface ServiceItem {
   formFlag: string;
   cartQty: number;
   serviceQty: number;
-  /** Set by the cart counters when the service is picked. */
+  /** Set by the cart counters when the service is picked on the equipment screen; never sent by the service. */
   cartTempQty?: number;
-}
-
-/** The `data` of `dslistv2`. */
-export interface ProductDetail {
-  deviceName: string;
   [field: string]: unknown;
-  services?: ServiceItem[];
 }
 
-/** Body of `addcv2`. */
-export type AddToCartRequest = Record<string, unknown> & { serviceList: ServiceItem[]; files?: DeviceFile[] };
+/** The `data` of `dslistv2`: one equipment with its services. */
+export interface ProductDetail {
+  deviceMasterId: number;
+  deviceName: string;
+  description: string;
+  subDescription: string;
+  bigImg: string;
+  /** May arrive as an empty text when the equipment has no services. */
+  serviceList: ServiceItem[] | '';
+  model: string | null;
+  serialNumber: string | null;
+  [field: string]: unknown;
+}
+
+/** Body of `addcv2`, keys in the order they are sent. */
+export interface AddToCartRequest {
+  serviceList: ServiceItem[];
+  warranty: 'Y' | 'N';
+  brandOther: string;
+  /** Left out when the description field was never typed in. */
+  description?: string;
+  imgList: string[];
+  deviceMasterId: Id | null;
+  serialNumber: string;
+  model: string;
+  deviceFiles: DeviceFile[];
+}
 
 /** The `data` of `addcv2`. */
 export interface AddToCartResult {
@@ -65,14 +82,52 @@ export interface Brand {
   brandName: string;
 }
 
-/** Body of `srf`. */
-export type EquipmentServiceRequest = Record<string, unknown>;
+/** Body of `srf`; a field without a value is left out. */
+export interface EquipmentServiceRequest {
+  userId: string | 0;
+  deviceName?: string;
+  brandName?: string;
+  model?: string;
+  otherDetails: string;
+  name?: string;
+  email?: string;
+  contactNo?: number | string;
+  pincode?: number;
+  serviceList: { serviceId: string }[];
+  userDeviceId?: string;
+  deviceMasterId?: string;
+  requestType?: 'ASKP';
+}
 
-/** Body of `etb`. */
-export type EnquiryToBookingRequest = Record<string, unknown>;
+/** Body of `etb`, fields in the order they are sent. */
+export interface EnquiryToBookingRequest {
+  userId: string | null;
+  name: string | null;
+  email: string | null;
+  contactNo: string | null;
+  address: { addressId: number | null };
+  userDeviceId: Id | null;
+  deviceMasterId: Id | null;
+  deviceName: string | null;
+  brandOther: string;
+  model: string;
+  serialNumber: string;
+  otherDetails: string;
+  serviceList: { serviceId: number; serviceQty: number }[];
+}
 
-/** Body of `usrf`. */
-export type SpareRequest = Record<string, unknown>;
+/** Body of `usrf`, fields in the order they are sent. */
+export interface SpareRequest {
+  userDeviceId: Id | null;
+  brandId: 0;
+  brandOther: string;
+  otherDetails: string;
+  deviceMasterId: Id | null;
+  serialNumber: string;
+  userId: number | null;
+  deviceName: string | null;
+  model: string;
+}
 
 /** Body of `fcmt`. */
 export interface PushTokenRegistration {
@@ -83,5 +138,8 @@ export interface PushTokenRegistration {
 
 /** The `data` of `av2`. */
 export interface AppVersionInfo {
-  [field: string]: unknown;
+  /** The latest build number, or a text that begins with it. */
+  version: number | string;
+  /** "Y": required; "N": offered; anything else: no update. */
+  forceUpdate: string;
 }

@@ -1,12 +1,18 @@
 import { Provider } from '@angular/core';
 
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { AppUpdate, BrowserAppUpdate, NativeAppUpdate } from './app-update';
+import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
 import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
+import { BrowserPushRegistration, NativePushRegistration, PushRegistration } from './push-notifications';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
 
 export * from './app-exit';
+export * from './app-update';
+export * from './app-version';
 export * from './native-shell';
 export * from './location';
+export * from './push-notifications';
 export * from './payment-browser';
 
 /**
@@ -25,6 +31,9 @@ export function providePlatformFacilities(native = isNativePlatform()): Provider
   return [
     { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
     { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
+    { provide: PushRegistration, useClass: native ? NativePushRegistration : BrowserPushRegistration },
+    { provide: AppVersion, useClass: native ? NativeAppVersion : BrowserAppVersion },
+    { provide: AppUpdate, useClass: native ? NativeAppUpdate : BrowserAppUpdate },
     { provide: PaymentBrowser, useClass: native ? NativePaymentBrowser : BrowserPaymentBrowser },
   ];
 }

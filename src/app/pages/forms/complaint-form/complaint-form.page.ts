@@ -1,8 +1,273 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Preferences } from '@capacitor/preferences';
+import { Subscription, firstValueFrom } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { CartService } from '../../../services/cart.service';
+import { ImageUploadService, StoredPhoto } from '../../../services/image-upload.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
+import { PHOTO_STORAGE } from '../../../services/photo-storage';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { asJson, jsonParam } from '../../../shared/query-params';
+import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
+
+export const MAX_PHOTOS = 5;
+/** Above every other back-button handler of the app, so the form decides where back leads. */
+export const FORM_BACK_BUTTON_PRIORITY = 9999;
+const SUBMIT_OVERLAY_MS = 3000;
+const UPLOAD_FAILED = 'Error in image upload.';
+
+/** Describes the unit the picked services are booked for, with photos and warranty documents, and adds them to the cart. */
 @Component({
   selector: 'app-complaint-form',
   templateUrl: './complaint-form.page.html',
+  styleUrls: ['./complaint-form.page.scss'],
   standalone: false,
+  providers: [ImageUploadService],
 })
-export class ComplaintFormPage {}
+export class ComplaintFormPage {
+  private readonly appService = inject(AppService);
+  private readonly cartService = inject(CartService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly route = inject(ActivatedRoute);
+  private readonly mixpanel = inject(MixpanelService);
+  readonly imageUpload = inject(ImageUploadService);
+
+  readonly serial_num = signal('');
+  readonly otherBrand = signal('');
+  readonly model = signal('');
+  /** null until the field is first typed in. */
+  readonly issueDesc = signal<string | null>(null);
+  readonly disableSerialNumber = signal(false);
+  readonly disableBrand = signal(false);
+  readonly disableModel = signal(false);
+  readonly warrantyChecked = signal(false);
+  readonly imageData = signal<StoredPhoto[]>([]);
+  readonly imageUrl = signal<string[]>([]);
+  readonly warrantyFileTEMP = signal<string[]>([]);
+  readonly canAddtoCart = signal(true);
+  /** A submission is on its way: further taps are ignored until it has an outcome. */
+  readonly submitting = signal(false);
+  warrantyFile: File[] = [];
+  uploadedFiles: DeviceFile[] = [];
+
+  pageType: unknown = null;
+  deviceId: Id | null = null;
+  masterDeviceId: Id | null = null;
+  userId: string | null;
+  readonly FOLDER = 'MyDeviceFiles/';
+
+  readonly cart = this.cartService.getCart();
+  readonly serviceCount = toSignal(this.cartService.getServiceCount(), { requireSync: true });
+  readonly serviceTotal = toSignal(this.cartService.getServiceTotal(), { requireSync: true });
+
+  private backButton: Subscription | null = null;
+
+  constructor() {
+    this.userId = this.storage.get('userId');
+    this.mixpanel.init();
+    this.mixpanel.track('Service Booking Form Page');
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.pageType = jsonParam(params, 'pageType');
+    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+    this.userId = this.storage.get('userId');
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(FORM_BACK_BUTTON_PRIORITY, () => this.backToEquipment());
+    void this.imageUpload.loadSaved().then(
+      () => this.imageData.set([...this.imageUpload.photos]),
+      () => undefined, // no stored photos to show
+    );
+
+    const brandId = params.get('brandId');
+    if (brandId === 'undefined') {
+      void this.navCtrl.navigateRoot('pages/home');
+      return;
+    }
+    if (brandId !== null) {
+      this.serial_num.set(jsonParam<string>(params, 'serialNumber') ?? '');
+      if (params.has('model')) {
+        this.model.set(jsonParam<string>(params, 'model') ?? '');
+        this.disableModel.set(true);
+      }
+      this.otherBrand.set(jsonParam<string>(params, 'brandName') ?? '');
+      this.disableSerialNumber.set(true);
+      this.disableBrand.set(true);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = null;
+  }
+
+  async openAlert(deviceId: Id | null): Promise<void> {
+    const held = this.imageUrl().length;
+    if (held >= MAX_PHOTOS) {
+      void this.controllers.Toast.show('You can upload only 5 images');
+      return;
+    }
+    if (held === 0) {
+      const answer = await this.controllers.Alert.alert_confirm(
+        'You can add up to 5 attachments, each not exceeding 5 MB.',
+        'Equipment Images',
+        'Add Attachment',
+      );
+      if (answer !== true) {
+        return;
+      }
+    }
+    await this.selectImage(deviceId);
+  }
+
+  async selectImage(deviceId: Id | null): Promise<void> {
+    let photo: StoredPhoto | undefined;
+    try {
+      photo = await this.imageUpload.addNewToGallery(deviceId ?? '');
+    } catch {
+      return; // the camera was closed
+    }
+    if (!photo) {
+      return;
+    }
+    this.imageData.set([...this.imageUpload.photos]);
+    const fileName = this.imageUpload.fileName;
+    const key = this.imageUpload.FOLDER + this.userId + '/' + fileName;
+    await this.uploadfile(key, fileName, base64ToBytes(this.imageUpload.base64Data));
+  }
+
+  async uploadfile(uploadFilePath: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    this.canAddtoCart.set(false);
+    await this.controllers.displayLoader('Please wait ...');
+    try {
+      await this.imageUpload.uploadfilewithPath(fileName, bytes);
+      this.imageUrl.update((urls) => [...urls, this.imageUpload.publicUrl(uploadFilePath)]);
+    } catch {
+      void this.controllers.Toast.show(UPLOAD_FAILED);
+    } finally {
+      this.controllers.hideLoader();
+      this.canAddtoCart.set(true);
+    }
+  }
+
+  warrantyChange(event: Event): void {
+    this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+  }
+
+  warrantyData(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file) {
+      return;
+    }
+    this.warrantyFile.push(file);
+    this.warrantyFileTEMP.set(this.warrantyFile.map((picked) => picked.name));
+    input.value = ''; // the same file can be picked again
+  }
+
+  /** "Add to cart": checks, uploads the documents, then sends once every upload has an outcome. */
+  async submit(action: 'continue'): Promise<void> {
+    if (this.submitting()) {
+      return;
+    }
+    const refusal = firstMissingField(this.serial_num(), this.otherBrand(), this.model());
+    if (refusal) {
+      void this.controllers.Toast.show(refusal);
+      return;
+    }
+    this.submitting.set(true);
+    try {
+      this.uploadedFiles = [];
+      const uploads = this.warrantyFile.map((file) => this.uploadFile(file));
+      void this.tempLoading();
+      const outcomes = await Promise.all(uploads);
+      if (outcomes.includes(false)) {
+        return; // each failure was reported; nothing goes out with a document missing
+      }
+      this.mixpanel.track('Clicked : Add to Cart');
+      const late = firstMissingField(this.serial_num(), this.otherBrand(), this.model(), true);
+      if (late) {
+        void this.controllers.Toast.show(late);
+        return;
+      }
+      await this.dismiss(action);
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  /** Uploads one warranty document; true when it reached the store. */
+  async uploadFile(file: File): Promise<boolean> {
+    try {
+      const result = await this.imageUpload.uploadfilewithPath_warranty(file.name, file);
+      this.uploadedFiles.push({ fileType: 'Warranty', filePath: result.Location, fileName: file.name });
+      return true;
+    } catch {
+      void this.controllers.Toast.show(UPLOAD_FAILED);
+      return false;
+    }
+  }
+
+  async tempLoading(): Promise<void> {
+    const overlay = await this.controllers.loadingCtrl.create({ message: 'Please wait...', duration: SUBMIT_OVERLAY_MS });
+    await overlay.present();
+  }
+
+  async dismiss(action: 'continue' | 'closed'): Promise<void> {
+    if (action === 'closed') {
+      removeStoredPhotos();
+      this.backToEquipment();
+      return;
+    }
+    const body = buildAddToCartRequest({
+      services: this.cart,
+      warranty: this.warrantyChecked(),
+      brand: this.otherBrand(),
+      description: this.issueDesc(),
+      photoUrls: this.imageUrl(),
+      masterDeviceId: this.masterDeviceId,
+      serialNumber: this.serial_num(),
+      model: this.model(),
+      documents: this.uploadedFiles,
+    });
+    let res: ApiResponse<AddToCartResult>;
+    try {
+      res = await firstValueFrom(this.appService.addToCart(body, this.userId));
+    } catch {
+      return; // no reply: the form stays as it is
+    }
+    if (res.error) {
+      void this.controllers.Toast.show(res.errorText);
+      return;
+    }
+    this.cartService.removeService();
+    this.cartService.getServiceCount().next(0);
+    this.cartService.getServiceTotal().next(0);
+    removeStoredPhotos();
+    void this.cartService.getCartData(this.userId).catch(() => undefined);
+    await this.navCtrl.navigateRoot('/pages/cart', { queryParams: { pageType: asJson('addCart') } });
+    const message = res.data?.message;
+    if (message) {
+      void this.controllers.Alert.alert(message);
+    }
+  }
+
+  private backToEquipment(): void {
+    void this.navCtrl.navigateBack('products', { queryParams: { deviceId: String(this.deviceId), pageType: 'product' } });
+  }
+}
+
+function removeStoredPhotos(): void {
+  void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
+}

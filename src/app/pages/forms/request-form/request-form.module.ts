@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { RequestFormPageRoutingModule } from './request-form-routing.module';
 import { RequestFormPage } from './request-form.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RequestFormPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule, RequestFormPageRoutingModule],
   declarations: [RequestFormPage],
 })
 export class RequestFormPageModule {}

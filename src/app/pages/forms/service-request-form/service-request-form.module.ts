@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { ServiceRequestFormPageRoutingModule } from './service-request-form-rout
 import { ServiceRequestFormPage } from './service-request-form.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, ServiceRequestFormPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule, ServiceRequestFormPageRoutingModule],
   declarations: [ServiceRequestFormPage],
 })
 export class ServiceRequestFormPageModule {}

@@ -1,8 +1,160 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { jsonParam } from '../../../shared/query-params';
+
+/** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
+const prefill = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null);
+
+/** A service request for an equipment without listed services, at one of the user's addresses. */
 @Component({
   selector: 'app-service-request-form',
   templateUrl: './service-request-form.page.html',
   standalone: false,
 })
-export class ServiceRequestFormPage {}
+export class ServiceRequestFormPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly name = this.storage.get('name');
+  readonly email = this.storage.get('email');
+  readonly contactNo = this.storage.get('contactNo');
+  readonly userId = this.storage.get('userId');
+
+  readonly deviceId: Id | null;
+  readonly masterDeviceId: Id | null;
+  readonly deviceName: string | null;
+  readonly type: unknown;
+  readonly lockSerialNumber: boolean;
+  readonly lockModel: boolean;
+  readonly lockBrand: boolean;
+
+  readonly serviceRequestform: FormGroup<{
+    subject: FormControl<string>;
+    serialNumber_new: FormControl<string>;
+    modelName: FormControl<string>;
+    other: FormControl<string>;
+  }>;
+
+  /** null until the first reply; 'failed' after a reply with `error`. */
+  readonly addressReply = signal<Address[] | 'failed' | null>(null);
+  readonly serviceAddress = signal<Address | null>(null);
+  readonly submitted = signal(false);
+  private sending = false;
+
+  constructor() {
+    this.storage.remove('request_submit_address');
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+    this.deviceName = jsonParam<string>(params, 'deviceName');
+    this.type = jsonParam(params, 'type');
+    const withBrand = params.has('brandName');
+    const brand = withBrand ? prefill(jsonParam(params, 'brandName')) : null;
+    const model = withBrand ? prefill(jsonParam(params, 'model')) : null;
+    const serial = withBrand ? prefill(jsonParam(params, 'serialNumber')) : null;
+    this.lockBrand = brand !== null;
+    this.lockModel = model !== null;
+    this.lockSerialNumber = serial !== null;
+    const control = (value: string | null, validators = [Validators.required]) =>
+      new FormControl(value ?? '', { nonNullable: true, validators });
+    this.serviceRequestform = new FormGroup({
+      subject: control(null, [Validators.required, Validators.maxLength(500)]),
+      serialNumber_new: control(serial),
+      modelName: control(model),
+      other: control(brand),
+    });
+    this.mixpanel.init();
+    this.mixpanel.track('Service Request Form');
+  }
+
+  ionViewWillEnter(): void {
+    this.appService.getAllAddresses(this.userId).subscribe({
+      next: (res) => {
+        if (res.error) {
+          this.addressReply.set('failed');
+          return;
+        }
+        const list = Array.isArray(res.data) ? res.data : [];
+        this.addressReply.set(list);
+        const picked = this.storage.get('request_submit_address');
+        this.serviceAddress.set(list.find((a) => picked !== null && String(a.addressId) === picked) ?? list[0] ?? null);
+      },
+      error: () => undefined, // the panel stays as it was
+    });
+  }
+
+  showError(name: keyof ServiceRequestFormPage['serviceRequestform']['controls']): boolean {
+    return this.submitted() && this.serviceRequestform.controls[name].invalid;
+  }
+
+  formatAddress(a: Address): string {
+    return `${a.address1},${a.address2}, ${a.city},${a.state}, ${a.pincode}`;
+  }
+
+  changeAddress(): void {
+    this.mixpanel.track('Clicked : Change Address - Cart Page');
+    void this.navCtrl.navigateForward('addresses', {
+      queryParams: { pageType: 'serviceRequestview', addressId: String(this.serviceAddress()?.addressId ?? '') },
+    });
+  }
+
+  addAddress(): void {
+    this.mixpanel.track('Clicked : Add Address - Cart page');
+    void this.navCtrl.navigateForward('addresses/add-address', { queryParams: { pageType: 'serviceRequestview' } });
+  }
+
+  buildRequest(): EnquiryToBookingRequest {
+    const value = this.serviceRequestform.getRawValue();
+    return {
+      userId: this.userId,
+      name: this.name,
+      email: this.email,
+      contactNo: this.contactNo,
+      address: { addressId: this.serviceAddress()?.addressId ?? null },
+      userDeviceId: this.lockModel ? this.deviceId : null,
+      deviceMasterId: this.masterDeviceId,
+      deviceName: this.deviceName,
+      brandOther: value.other,
+      model: value.modelName,
+      serialNumber: value.serialNumber_new,
+      otherDetails: value.subject,
+      serviceList: [{ serviceId: 1, serviceQty: 1 }],
+    };
+  }
+
+  saveData(): void {
+    this.submitted.set(true);
+    if (this.serviceRequestform.invalid || this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.convertEnquirytoBooking(this.buildRequest()).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res.error) {
+          void this.controllers.Alert.alert_confirm(res.errorText, 'Alert');
+          return;
+        }
+        void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
+      },
+      error: () => {
+        this.sending = false; // nothing to show; the user may tap again
+      },
+    });
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateRoot('/pages/home', { animationDirection: 'back' });
+  }
+}

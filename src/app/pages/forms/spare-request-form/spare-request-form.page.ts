@@ -1,8 +1,107 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { Id, SpareRequest } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { jsonParam } from '../../../shared/query-params';
+import { spareRequestRefusal } from './spare-request-checks';
+
+/** A request for spare parts of one equipment. */
 @Component({
   selector: 'app-spare-request-form',
   templateUrl: './spare-request-form.page.html',
   standalone: false,
 })
-export class SpareRequestFormPage {}
+export class SpareRequestFormPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly userId = this.storage.get('userId');
+  readonly deviceId: Id | null;
+  readonly masterdeviceId: Id | null;
+  readonly pageType: unknown;
+  readonly deviceName: string | null;
+
+  /** null: never typed in. */
+  readonly otherDetails = signal<string | null>(null);
+  readonly serial_num = signal<string | null>(null);
+  readonly model = signal<string | null>(null);
+  readonly otherBrand = signal<string | null>(null);
+  readonly disableSerialNumber = signal(false);
+  readonly disableBrand = signal(false);
+  private sending = false;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.masterdeviceId = jsonParam<Id>(params, 'masterDeviceId');
+    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.pageType = jsonParam(params, 'pageType');
+    this.deviceName = jsonParam<string>(params, 'deviceName');
+    if (params.has('brandId')) {
+      const serial = jsonParam<string>(params, 'serialNumber');
+      const model = jsonParam<string>(params, 'model');
+      const brand = jsonParam<string>(params, 'brandName');
+      this.serial_num.set(serial);
+      this.model.set(model);
+      this.otherBrand.set(brand);
+      // A registered device without a serial number or typed brand leaves that field open, else it could never be sent.
+      this.disableSerialNumber.set(!!serial);
+      this.disableBrand.set(!!brand);
+    }
+  }
+
+  submit(): void {
+    const refusal = spareRequestRefusal({
+      otherDetails: this.otherDetails(),
+      serial: this.serial_num(),
+      model: this.model(),
+      brand: this.otherBrand(),
+    });
+    if (refusal) {
+      void this.controllers.Toast.show(refusal);
+      return;
+    }
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.spareRequestForm(this.buildRequest()).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res.error) {
+          void this.controllers.Toast.show('Something Went Wrong');
+          return;
+        }
+        const title = typeof res.data === 'string' ? res.data : '';
+        void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show('Something went wrong.');
+      },
+    });
+  }
+
+  buildRequest(): SpareRequest {
+    return {
+      userDeviceId: this.deviceId,
+      brandId: 0,
+      brandOther: this.otherBrand() ?? '',
+      otherDetails: this.otherDetails() ?? '',
+      deviceMasterId: this.masterdeviceId,
+      serialNumber: this.serial_num() ?? '',
+      userId: this.userId === null ? null : Number(this.userId),
+      deviceName: this.deviceName,
+      model: this.model() ?? '',
+    };
+  }
+
+  dismiss(): void {
+    void this.navCtrl.navigateBack('products', { queryParams: { deviceId: String(this.deviceId), pageType: 'product' } });
+  }
+}

@@ -1,8 +1,142 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { ApiResponse, Banner } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { EquipmentBrowsing, blurFocusedField } from './equipment-browsing';
+import { PushAndUpdate } from './push-and-update';
+
+/** The first tab: the city, its banners and its equipment by category. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
+  providers: [EquipmentBrowsing, PushAndUpdate],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly router = inject(Router);
+  private readonly duties = inject(PushAndUpdate);
+  readonly browsing = inject(EquipmentBrowsing);
+
+  readonly selectedCity = this.browsing.selectedCity;
+  readonly equipList = this.browsing.equipList;
+  readonly banners = signal<ApiResponse<Banner[]> | null>(null);
+  readonly devName = signal('');
+  readonly userId: string | null;
+
+  /** Whether the last navigation ended on this screen, i.e. it is on show. */
+  private onShow = false;
+
+  constructor() {
+    this.userId = this.storage.get('userId');
+    void this.duties.registerPush(this.userId);
+    this.mixpanel.init();
+    this.mixpanel.track('Home Page ');
+    // Every navigation that ends on the home tab is one showing, whichever outlet it went through (a tab
+    // switch, a return from a screen above the tab shell, a new root). One that ends here while the screen
+    // was already on show only changed the query: the entry steps run again, without the update check.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => {
+        const url = this.router.parseUrl(event.urlAfterRedirects);
+        const here = isHomeAddress(event.urlAfterRedirects);
+        if (here) {
+          this.entry(url.queryParamMap);
+          if (!this.onShow) {
+            void this.duties.getAppVersion();
+          }
+        }
+        this.onShow = here;
+      });
+  }
+
+  get selectedCityId(): string | null {
+    return this.browsing.selectedCityId;
+  }
+
+  private entry(params: ParamMap): void {
+    this.browsing.readCity(params);
+    this.getBanners();
+    if (!this.browsing.selectedCityId) {
+      this.selectedCity.set('Select City');
+      return;
+    }
+    this.devName.set('');
+    this.getEquipmentList();
+  }
+
+  getBanners(): void {
+    this.appService.getBanners().subscribe({
+      next: (res) => this.banners.set(res),
+      error: () => undefined, // the carousel keeps its slides
+    });
+  }
+
+  getEquipmentList(search?: string): void {
+    void this.browsing.getEquipmentList(search).then((shown) => shown && blurFocusedField());
+  }
+
+  getCityName(): void {
+    this.browsing.getCityName();
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.devName.set(text ?? '');
+    this.getEquipmentList(EquipmentBrowsing.isSearchable(text) ? text : undefined);
+  }
+
+  onClear(): void {
+    this.devName.set('');
+    this.initializeItems();
+  }
+
+  initializeItems(): void {
+    this.getEquipmentList();
+  }
+
+  onKey(): void {
+    blurFocusedField();
+  }
+
+  gotoSelectCity(): void {
+    void this.navCtrl.navigateForward('landing', { queryParams: { backButton: true } });
+  }
+
+  onSearchClick(): void {
+    void this.navCtrl.navigateForward('search');
+  }
+
+  gotoProductDetail(deviceId: number, deviceName: string): void {
+    this.browsing.gotoProductDetail(deviceId, deviceName);
+  }
+
+  letusknow(): void {
+    this.mixpanel.track('Clicked : Let Us Know - Home Page');
+    void this.navCtrl.navigateForward('request-form');
+  }
+
+  saveFCMToken(token: string): void {
+    this.duties.saveFCMToken(token);
+  }
+
+  getAppVersion(): Promise<void> {
+    return this.duties.getAppVersion();
+  }
+}
+
+function isHomeAddress(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/pages/home';
+}

@@ -1,0 +1,242 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { of, Subject } from 'rxjs';
+
+import { AppService } from '../../../services/app.service';
+import { ImageUploadService, S3UploadResult, StoredPhoto } from '../../../services/image-upload.service';
+import { ApiResponse, AddToCartRequest, ServiceItem } from '../../../services/models';
+import { CartService } from '../../../services/cart.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { buildAddToCartRequest } from './add-to-cart-request';
+import { ComplaintFormPage } from './complaint-form.page';
+import { ComplaintFormPageModule } from './complaint-form.module';
+
+/** Stands in for the camera and the object store; each upload waits until the test settles it. */
+class FakeImageUpload {
+  photos: StoredPhoto[] = [];
+  readonly FOLDER = 'CartImg/';
+  userId = '101';
+  base64Data = '';
+  fileName = '';
+  cameraOpened = 0;
+  pending: { name: string; resolve: (r: S3UploadResult) => void; reject: (e: unknown) => void }[] = [];
+  async loadSaved() {}
+  async addNewToGallery(deviceId: string | number) {
+    this.cameraOpened += 1;
+    this.fileName = `${deviceId}_12345${this.cameraOpened}.jpeg`;
+    this.base64Data = btoa('jpeg-bytes');
+    const photo = { filepath: this.fileName, webviewPath: `blob:${this.fileName}` };
+    this.photos.unshift(photo);
+    return photo;
+  }
+  uploadfilewithPath(name: string) {
+    return this.upload(name);
+  }
+  uploadfilewithPath_warranty(name: string) {
+    return this.upload(name);
+  }
+  publicUrl(key: string) {
+    return `https://store.example/kovix-uploads/${key}`;
+  }
+  settle(name: string, ok = true) {
+    const index = this.pending.findIndex((p) => p.name === name);
+    const [upload] = this.pending.splice(index, 1);
+    if (ok) {
+      upload.resolve({ Location: `https://store.example/kovix-uploads/MyDeviceFiles/101/${name}`, Key: name });
+    } else {
+      upload.reject(new Error('denied'));
+    }
+  }
+  private upload(name: string) {
+    return new Promise<S3UploadResult>((resolve, reject) => this.pending.push({ name, resolve, reject }));
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ComplaintFormPage', () => {
+  let page: ComplaintFormPage;
+  let images: FakeImageUpload;
+  let toasts: string[];
+  let dialogAnswer: true | 'backdrop';
+  let sent: AddToCartRequest[];
+  let reply: Subject<ApiResponse<{ message?: string }>>;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+
+  const service = (serviceId: number, serviceCharge: number): ServiceItem =>
+    ({ serviceId, serviceName: `S${serviceId}`, serviceCharge, formFlag: 'Y', cartQty: 0, serviceQty: 1 }) as ServiceItem;
+
+  beforeEach(() => {
+    localStorage.setItem('kovix.userId', '101');
+    images = new FakeImageUpload();
+    toasts = [];
+    dialogAnswer = true;
+    sent = [];
+    reply = new Subject();
+    nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [ComplaintFormPageModule],
+      providers: [
+        CartService,
+        { provide: ImageUploadService, useValue: images },
+        {
+          provide: AppService,
+          useValue: {
+            addToCart: (body: AddToCartRequest) => (sent.push(structuredClone(body)), reply),
+            viewCart: () => of({ error: false, errorText: '', data: { itemQty: 3 } }),
+          },
+        },
+        {
+          provide: ControllersService,
+          useValue: {
+            Toast: { show: async (text: string) => void toasts.push(text) },
+            Alert: { alert_confirm: async () => dialogAnswer, alert: async () => undefined },
+            displayLoader: async () => undefined,
+            hideLoader: () => undefined,
+            loadingCtrl: { create: async () => ({ present: async () => undefined }) },
+          },
+        },
+        { provide: NavController, useValue: nav },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({ pageType: '"product"', deviceId: '1', masterDeviceId: '1' }) } },
+        },
+      ],
+    });
+    const cart = TestBed.inject(CartService);
+    cart.removeService();
+    cart.addProduct(service(1, 1200), 'product');
+    page = TestBed.runInInjectionContext(() => new ComplaintFormPage());
+    page.ionViewWillEnter();
+    page.serial_num.set('SN-1');
+    page.otherBrand.set('Meditrace');
+    page.model.set('PM-900');
+  });
+
+  afterEach(() => localStorage.clear());
+
+  async function addPhoto(ok = true): Promise<void> {
+    const done = page.openAlert(1);
+    await flush();
+    images.settle(images.pending[0].name, ok);
+    await done;
+  }
+
+  it('adds up to five photo addresses under CartImg/<userId>/ and refuses a sixth without opening the camera', async () => {
+    for (let i = 0; i < 5; i++) {
+      await addPhoto();
+    }
+    expect(page.imageUrl()).toHaveLength(5);
+    expect(page.imageUrl()[0]).toBe('https://store.example/kovix-uploads/CartImg/101/1_123451.jpeg');
+    await page.openAlert(1);
+    expect(toasts).toEqual(['You can upload only 5 images']);
+    expect(images.cameraOpened).toBe(5);
+  });
+
+  it('asks first with the attachments dialog; dismissing it takes no photo', async () => {
+    dialogAnswer = 'backdrop';
+    await page.openAlert(1);
+    expect(images.cameraOpened).toBe(0);
+  });
+
+  it('a failed photo upload is reported, adds no address and enables "Add to cart" again', async () => {
+    const done = page.openAlert(1);
+    await flush();
+    expect(page.canAddtoCart()).toBe(false);
+    images.settle(images.pending[0].name, false);
+    await done;
+    expect(toasts).toEqual(['Error in image upload.']);
+    expect(page.imageUrl()).toEqual([]);
+    expect(page.imageData()).toHaveLength(1);
+    expect(page.canAddtoCart()).toBe(true);
+  });
+
+  it('waits for every document upload, however long, then sends once with the photo and document addresses', async () => {
+    await addPhoto();
+    page.warrantyFile.push(new File(['a'], 'invoice.pdf', { type: 'application/pdf' }), new File(['b'], 'card.png', { type: 'image/png' }));
+    page.issueDesc.set('Flickers');
+    const first = page.submit('continue');
+    const second = page.submit('continue'); // a double tap
+    await flush();
+    images.settle('card.png');
+    await flush();
+    expect(sent).toHaveLength(0);
+    images.settle('invoice.pdf');
+    await second;
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({
+      serviceList: [expect.objectContaining({ serviceId: 1, cartQty: 1, cartTempQty: 1 })],
+      warranty: 'N',
+      brandOther: 'Meditrace',
+      description: 'Flickers',
+      imgList: ['https://store.example/kovix-uploads/CartImg/101/1_123451.jpeg'],
+      deviceMasterId: 1,
+      serialNumber: 'SN-1',
+      model: 'PM-900',
+      deviceFiles: [
+        { fileType: 'Warranty', filePath: 'https://store.example/kovix-uploads/MyDeviceFiles/101/card.png', fileName: 'card.png' },
+        { fileType: 'Warranty', filePath: 'https://store.example/kovix-uploads/MyDeviceFiles/101/invoice.pdf', fileName: 'invoice.pdf' },
+      ],
+    });
+    reply.next({ error: false, errorText: '', data: {} });
+    reply.complete();
+    await first;
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/pages/cart', { queryParams: { pageType: '"addCart"' } });
+    expect(TestBed.inject(CartService).getCart()).toEqual([]);
+  });
+
+  it('a failed document upload is reported and nothing is sent; a new tap uploads again and sends', async () => {
+    page.warrantyFile.push(new File(['a'], 'invoice.pdf'));
+    const attempt = page.submit('continue');
+    await flush();
+    images.settle('invoice.pdf', false);
+    await attempt;
+    expect(toasts).toEqual(['Error in image upload.']);
+    expect(sent).toHaveLength(0);
+
+    const retry = page.submit('continue');
+    await flush();
+    images.settle('invoice.pdf');
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].deviceFiles).toHaveLength(1);
+    reply.next({ error: true, errorText: 'Cart is locked', data: {} });
+    await retry;
+    expect(toasts.at(-1)).toBe('Cart is locked');
+  });
+
+  it('checks the fields first, and refuses a serial number of blanks after the uploads', async () => {
+    page.otherBrand.set('');
+    await page.submit('continue');
+    expect(toasts).toEqual(['Please enter brand']);
+    page.otherBrand.set('   ');
+    page.serial_num.set('   ');
+    await page.submit('continue');
+    expect(toasts).toEqual(['Please enter brand', 'Please enter the serial number']);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the addcv2 body', () => {
+  const values = {
+    services: [],
+    warranty: false,
+    brand: 'B',
+    description: null,
+    photoUrls: [],
+    masterDeviceId: 4,
+    serialNumber: 'S',
+    model: 'M',
+    documents: [],
+  };
+
+  it('leaves out a description never typed, keeps one typed and cleared, and sends empty lists', () => {
+    expect(Object.keys(buildAddToCartRequest(values))).toEqual(['serviceList', 'warranty', 'brandOther', 'imgList', 'deviceMasterId', 'serialNumber', 'model', 'deviceFiles']);
+    const cleared = buildAddToCartRequest({ ...values, description: '', warranty: true });
+    expect(Object.keys(cleared)[3]).toBe('description');
+    expect(cleared).toMatchObject({ description: '', warranty: 'Y', imgList: [], deviceFiles: [] });
+  });
+});

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { AppService } from '../../../services/app.service';
+import { ApiResponse, City, EquipmentCategory } from '../../../services/models';
+import { EquipmentBrowsing } from './equipment-browsing';
+
+describe('EquipmentBrowsing', () => {
+  let browsing: EquipmentBrowsing;
+  let lists: { cityId: unknown; search?: string; reply: Subject<ApiResponse<EquipmentCategory[]>> }[];
+  let cities: Subject<ApiResponse<City[]>>;
+  const reply = <T>(data: T): ApiResponse<T> => ({ error: false, errorText: '', data });
+  const group = (category: string): EquipmentCategory => ({ category, deviceList: [] });
+
+  beforeEach(() => {
+    lists = [];
+    cities = new Subject();
+    const list = (cityId: unknown, search?: string) => {
+      const subject = new Subject<ApiResponse<EquipmentCategory[]>>();
+      lists.push({ cityId, search, reply: subject });
+      return subject;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        EquipmentBrowsing,
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: AppService, useValue: { getEquipList: list, searchDevice: list, getCities: () => cities } },
+      ],
+    });
+    browsing = TestBed.inject(EquipmentBrowsing);
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it('shows the reply to the request sent last, whatever order the replies arrive in', async () => {
+    browsing.selectedCityId = '3';
+    const first = browsing.getEquipmentList();
+    browsing.selectedCityId = '12';
+    const second = browsing.getEquipmentList();
+    lists[1].reply.next(reply([group('Imaging')]));
+    lists[0].reply.next(reply([group('Patient Care')]));
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(browsing.equipList()).toEqual([group('Imaging')]);
+  });
+
+  it('keeps the list when a request fails, and shows none for a reply without a list', async () => {
+    browsing.equipList.set([group('Imaging')]);
+    expect(await browsing.getEquipmentList()).toBe(false); // no city: nothing to ask for
+    expect(lists).toHaveLength(0);
+    browsing.selectedCityId = '7';
+    const failed = browsing.getEquipmentList();
+    lists[0].reply.error(new Error('offline'));
+    await failed;
+    expect(browsing.equipList()).toEqual([group('Imaging')]);
+    const empty = browsing.getEquipmentList();
+    lists[1].reply.next(reply(null as unknown as EquipmentCategory[]));
+    await empty;
+    expect(browsing.equipList()).toEqual([]);
+  });
+
+  it.each([
+    ['a cityName in the query', { cityId: '12', cityName: 'Northtown' }, [], 'Northtown', '12'],
+    ['the stored city, the last match of the list winning', {}, [{ localeId: 61, localeName: 'A' }, { localeId: '61', localeName: 'B' }], 'B', '61'],
+    ['a stored city the list lacks', {}, [{ localeId: 7, localeName: 'Pune' }], 'Other', '61'],
+  ])('city from %s', (_case, query: Record<string, string>, list: unknown[], label, cityId) => {
+    localStorage.setItem('kovix.cityId', '61');
+    browsing.readCity(convertToParamMap(query));
+    cities.next(reply(list as City[]));
+    expect(browsing.selectedCity()).toBe(label);
+    expect(browsing.selectedCityId).toBe(cityId);
+  });
+
+  it.each([
+    ['a', false],
+    ['  ', false],
+    [' a', true],
+    ['ab', true],
+    ['', false],
+  ])('%j is searched: %j', (text, searched) => expect(EquipmentBrowsing.isSearchable(text)).toBe(searched));
+});

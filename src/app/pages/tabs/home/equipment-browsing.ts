@@ -1,0 +1,105 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { EquipmentCategory } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { plainParam } from '../../../shared/query-params';
+
+/** Takes the focus from the focused field, which closes the on-screen keyboard. */
+export function blurFocusedField(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) {
+    focused.blur();
+  }
+}
+
+/**
+ * The city's equipment by category, as the home tab and the search screen browse it: the city from the
+ * query or the store, the list (only the reply to the latest request counts) and a tap on an equipment.
+ * Provided by each screen, so each has its own list.
+ */
+@Injectable()
+export class EquipmentBrowsing {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly selectedCity = signal('');
+  readonly equipList = signal<EquipmentCategory[]>([]);
+  selectedCityId: string | null = null;
+  private listRequest = 0;
+
+  /** City label and id from the query parameters, else the stored city (its label through the city list). */
+  readCity(params: ParamMap): void {
+    const cityName = plainParam(params, 'cityName');
+    if (cityName !== null) {
+      this.selectedCity.set(cityName);
+    } else {
+      this.selectedCity.set('');
+      this.getCityName();
+    }
+    const cityId = plainParam(params, 'cityId');
+    this.selectedCityId = cityId ? cityId : this.storage.get('cityId');
+  }
+
+  getCityName(): void {
+    const storedId = this.storage.get('cityId');
+    this.appService.getCities().subscribe({
+      next: (res) => {
+        const cities = Array.isArray(res?.data) ? res.data : [];
+        let label: string | null = null;
+        for (const city of cities) {
+          if (String(city.localeId) === storedId) {
+            label = city.localeName;
+          }
+        }
+        if (label !== null) {
+          this.selectedCity.set(label);
+        } else if (cities.length > 0 && this.selectedCity() === '') {
+          this.selectedCity.set('Other');
+        }
+      },
+      error: () => undefined, // the label stays empty
+    });
+  }
+
+  /**
+   * The city's full list, or the list narrowed to a search text; resolves true when this reply was shown.
+   * Without a city there is nothing to ask for: the list stays as it is.
+   */
+  getEquipmentList(search?: string): Promise<boolean> {
+    const request = ++this.listRequest;
+    if (!this.selectedCityId) {
+      return Promise.resolve(false);
+    }
+    const reply = search === undefined ? this.appService.getEquipList(this.selectedCityId) : this.appService.searchDevice(this.selectedCityId, search);
+    return new Promise((resolve) => {
+      reply.subscribe({
+        next: (res) => {
+          if (request !== this.listRequest) {
+            resolve(false);
+            return;
+          }
+          this.equipList.set(Array.isArray(res?.data) ? res.data : []);
+          resolve(true);
+        },
+        error: () => resolve(false), // the list stays as it was
+      });
+    });
+  }
+
+  /** A text of at least two characters, not all blanks, is searched; anything shorter lists the whole city. */
+  static isSearchable(text: string | null | undefined): text is string {
+    return typeof text === 'string' && text.trim() !== '' && text.length >= 2;
+  }
+
+  gotoProductDetail(deviceId: number, deviceName: string): void {
+    this.mixpanel.track('Device Selected', { 'Selected Device': deviceName });
+    this.storage.set('backUrl', 'pages/home?cityId=' + this.selectedCityId + '&cityName=' + this.selectedCity());
+    void this.navCtrl.navigateForward('products', { queryParams: { deviceId: String(deviceId), pageType: 'home' } });
+  }
+}
