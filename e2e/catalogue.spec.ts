@@ -658,6 +658,8 @@ test.describe('service booking form: photos and warranty documents', () => {
       expect((await request.get(address)).status(), address).toBe(200);
     }
     expect(stored.every((o) => o.acl === 'public-read')).toBe(true);
+    const document = await request.get(`${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`);
+    expect(document.headers()['content-type']).toBe('application/pdf');
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
   });
 

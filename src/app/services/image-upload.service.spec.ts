@@ -239,12 +239,15 @@ describe('ImageUploadService', () => {
       const bytes = new Uint8Array([1]);
       await service.uploadfilewithPath('a.jpeg', bytes);
       await service.uploadfilewithPath_warranty('w.jpeg', bytes);
+      const pdf = new Blob(['%PDF'], { type: 'application/pdf' });
+      await service.uploadDocument('card.pdf', pdf, 'application/pdf');
       await service.uploadfile('QUJD', 'b.jpeg');
       await service.upload('QUJD', 'c.jpeg');
       const bucket = environment.s3.bucket;
       expect(fakes.uploads.map((u) => u.params)).toEqual([
         { Bucket: bucket, Key: 'CartImg/101/a.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
         { Bucket: bucket, Key: 'MyDeviceFiles/101/w.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
+        { Bucket: bucket, Key: 'MyDeviceFiles/101/card.pdf', Body: pdf, ContentType: 'application/pdf', ACL: 'public-read' },
         { Bucket: bucket, Key: 'CartImg/101/b.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' },
       ]);
       expect(fakes.puts).toEqual([{ Bucket: bucket, Key: 'CartImg/101/c.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }]);

@@ -141,6 +141,17 @@ export class ImageUploadService {
     return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + fileName, file, { ACL: 'public-read' });
   }
 
+  /**
+   * A document picked as a file (a warranty paper may be a PDF): under `MyDeviceFiles/`, readable by anyone,
+   * stored with the file's own media type so that its public address serves it as what it is.
+   */
+  async uploadDocument(fileName: string, file: Blob, contentType: string): Promise<S3UploadResult> {
+    return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + fileName, file, {
+      ACL: 'public-read',
+      ContentType: contentType || 'application/octet-stream',
+    });
+  }
+
   /** Stores the base64 text itself, marked as base64-encoded. */
   uploadfile(image: string, imageName: string): Promise<S3UploadResult> {
     return this.managedUpload(this.FOLDER + this.userId + '/' + imageName, image, { ContentEncoding: 'base64' });
@@ -197,7 +208,7 @@ export class ImageUploadService {
   private async managedUpload(
     key: string,
     body: Blob | Uint8Array | string,
-    extra: { ACL?: 'public-read'; ContentEncoding?: string },
+    extra: { ACL?: 'public-read'; ContentEncoding?: string; ContentType?: string },
   ): Promise<S3UploadResult> {
     const [{ S3Client }, { Upload }] = await Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/lib-storage')]);
     const client = new S3Client(s3ClientConfig(environment.s3));

@@ -33,7 +33,7 @@ class FakeImageUpload {
   uploadfilewithPath(name: string) {
     return this.upload(name);
   }
-  uploadfilewithPath_warranty(name: string) {
+  uploadDocument(name: string) {
     return this.upload(name);
   }
   publicUrl(key: string) {

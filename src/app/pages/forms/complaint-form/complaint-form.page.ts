@@ -210,7 +210,7 @@ export class ComplaintFormPage {
   /** Uploads one warranty document; true when it reached the store. */
   async uploadFile(file: File): Promise<boolean> {
     try {
-      const result = await this.imageUpload.uploadfilewithPath_warranty(file.name, file);
+      const result = await this.imageUpload.uploadDocument(file.name, file, file.type);
       this.uploadedFiles.push({ fileType: 'Warranty', filePath: result.Location, fileName: file.name });
       return true;
     } catch {
