@@ -2,12 +2,12 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { finalize } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
 import { Address } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
+import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
@@ -124,26 +124,13 @@ export class AddressesPage {
       return;
     }
     this.deleting = true;
-    await this.controllers.displayLoader('Please wait ...');
-    this.appService
-      .deleteAddress(this.userId, address.addressId)
-      .pipe(
-        finalize(() => {
-          this.controllers.hideLoader();
-          this.deleting = false;
-        }),
-      )
-      .subscribe({
-        next: (res) => {
-          if (!res || res.error) {
-            void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-            return;
-          }
-          void this.controllers.Toast.show('Address deleted successfully.');
-          this.fetchAddresses();
-        },
-        error: () => void this.controllers.Toast.show('Something went wrong.'),
-      });
+    await sendBehindOverlay(this.controllers, {
+      overlay: 'Please wait ...',
+      request: this.appService.deleteAddress(this.userId, address.addressId),
+      success: 'Address deleted successfully.',
+      onSuccess: () => this.fetchAddresses(),
+      onSettled: () => (this.deleting = false),
+    });
   }
 
   editAddress(address: Address): void {

@@ -10,6 +10,7 @@ import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
 import { StorageService } from '../../../../services/storage.service';
 import { ControllersService } from '../../../../shared/controllers.service';
+import { sendBehindOverlay } from '../../../../shared/overlay-request';
 import { jsonParam, plainParam } from '../../../../shared/query-params';
 import { fillFromGeocoding } from './geocoding-fill';
 
@@ -188,27 +189,15 @@ export class AddAddressPage {
     );
   }
 
-  private async send(request: Observable<ApiResponse<unknown>>, success: string, leave: () => void): Promise<void> {
+  private send(request: Observable<ApiResponse<unknown>>, success: string, leave: () => void): Promise<void> {
     this.saving = true;
-    await this.controllers.displayLoader('Please wait ...');
-    request
-      .pipe(
-        finalize(() => {
-          this.controllers.hideLoader();
-          this.saving = false;
-        }),
-      )
-      .subscribe({
-        next: (res) => {
-          if (!res || res.error) {
-            void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-            return;
-          }
-          void this.controllers.Toast.show(success);
-          leave();
-        },
-        error: () => void this.controllers.Toast.show('Something went wrong.'),
-      });
+    return sendBehindOverlay(this.controllers, {
+      overlay: 'Please wait ...',
+      request,
+      success,
+      onSuccess: leave,
+      onSettled: () => (this.saving = false),
+    });
   }
 
   private afterSave(): void {

@@ -1,0 +1,47 @@
+import { Subject, of, throwError } from 'rxjs';
+
+import { ApiResponse } from '../services/models';
+import { ControllersService } from './controllers.service';
+import { NO_REPLY_TEXT, sendBehindOverlay } from './overlay-request';
+
+function fakeControllers(overlayFails = false) {
+  const calls: string[] = [];
+  const controllers = {
+    displayLoader: (text: string) => {
+      calls.push(`overlay:${text}`);
+      return overlayFails ? Promise.reject(new Error('no overlay')) : Promise.resolve();
+    },
+    hideLoader: () => calls.push('hide'),
+    Toast: { show: (text: string) => (calls.push(`toast:${text}`), Promise.resolve()) },
+  } as unknown as ControllersService;
+  return { controllers, calls };
+}
+
+const reply = (error: boolean, errorText = ''): ApiResponse<unknown> => ({ error, errorText, data: null });
+
+describe('sendBehindOverlay', () => {
+  it.each([
+    ['a good reply', of(reply(false)), ['overlay:Wait', 'toast:Saved', 'success', 'hide', 'settled']],
+    ['a refusal', of(reply(true, 'Pincode refused')), ['overlay:Wait', 'toast:Pincode refused', 'hide', 'settled']],
+    ['no reply', throwError(() => new Error('offline')), ['overlay:Wait', `toast:${NO_REPLY_TEXT}`, 'hide', 'settled']],
+  ])('reports %s and always takes the overlay down', async (_case, request, expected) => {
+    const { controllers, calls } = fakeControllers();
+    await sendBehindOverlay(controllers, {
+      overlay: 'Wait',
+      request,
+      success: 'Saved',
+      onSuccess: () => calls.push('success'),
+      onSettled: () => calls.push('settled'),
+    });
+    expect(calls).toEqual(expected);
+  });
+
+  it('sends the request even when the overlay cannot be shown, and hides nothing then', async () => {
+    const { controllers, calls } = fakeControllers(true);
+    const request = new Subject<ApiResponse<unknown>>();
+    await sendBehindOverlay(controllers, { overlay: 'Wait', request, success: 'Saved', onSuccess: () => calls.push('success') });
+    request.next(reply(false));
+    request.complete();
+    expect(calls).toEqual(['overlay:Wait', 'toast:Saved', 'success']);
+  });
+});

@@ -1,0 +1,50 @@
+import { Observable, finalize } from 'rxjs';
+
+import { ApiResponse } from '../services/models';
+import { ControllersService } from './controllers.service';
+
+/** What the user is told when a request got no usable reply. */
+export const NO_REPLY_TEXT = 'Something went wrong.';
+
+export interface OverlayRequest {
+  /** The busy overlay's text while the request is under way. */
+  overlay: string;
+  request: Observable<ApiResponse<unknown>>;
+  /** The toast after a reply with `error: false`. */
+  success: string;
+  onSuccess: () => void;
+  /** Runs when the request has ended, whatever its outcome. */
+  onSettled?: () => void;
+}
+
+/**
+ * Sends a request behind the busy overlay and reports its outcome in a toast: the reply's `errorText` when the
+ * service refused, "Something went wrong." when no reply came, the success text otherwise. The overlay always
+ * comes down, and an overlay that could not be shown does not stop the request.
+ */
+export async function sendBehindOverlay(controllers: ControllersService, options: OverlayRequest): Promise<void> {
+  const shown = await controllers.displayLoader(options.overlay).then(
+    () => true,
+    () => false,
+  );
+  options.request
+    .pipe(
+      finalize(() => {
+        if (shown) {
+          controllers.hideLoader();
+        }
+        options.onSettled?.();
+      }),
+    )
+    .subscribe({
+      next: (res) => {
+        if (!res || res.error) {
+          void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
+          return;
+        }
+        void controllers.Toast.show(options.success);
+        options.onSuccess();
+      },
+      error: () => void controllers.Toast.show(NO_REPLY_TEXT),
+    });
+}
