@@ -287,6 +287,30 @@ test.describe('registered device', () => {
     ]);
   });
 
+  // A register that keeps serial numbers and models of digits hands them on unquoted: they are still texts.
+  const digitsOnly = myDevice.replace('%22PM-2231%22', '4711').replace('%22PM-900%22', '900');
+  for (const [button, op, form, submit] of [
+    ['Continue', 'addcv2', 'app-complaint-form', 'Add to cart'],
+    ['Ask for Price', 'usrf', 'app-spare-request-form', 'Submit Request'],
+  ] as const) {
+    test(`a serial number and model of digits reach ${op} as texts`, async ({ page, standIn }) => {
+      await startAs(page, { signedIn: true });
+      await page.goto(digitsOnly);
+      if (button === 'Continue') {
+        await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+        await page.getByRole('button', { name: 'Continue' }).click();
+      } else {
+        await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+        await page.locator(`${form} textarea`).first().fill('Battery pack');
+      }
+      await expect(page.locator(`${form} input:disabled`).first()).toHaveValue('4711');
+      await page.locator(form).getByRole('button', { name: submit }).click();
+      await expect.poll(async () => (await standIn.requests(op)).length).toBe(1);
+      const [sent] = await bodyOf(standIn, op);
+      expect([sent['serialNumber'], sent['model'], sent['brandOther']]).toEqual(['4711', '900', 'Meditrace']);
+    });
+  }
+
   test('closing the spare request form returns to the registered device', async ({ page }) => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);

@@ -16,6 +16,15 @@ export function jsonParam<T = unknown>(params: ParamMap, name: string): T | null
   }
 }
 
+/**
+ * A JSON parameter that stands for a text field: a number (a serial number of digits sent unquoted) is
+ * taken as its digits; absent, unparsable or any other kind of value reads as null.
+ */
+export function jsonTextParam(params: ParamMap, name: string): string | null {
+  const value = jsonParam(params, name);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+}
+
 /** A plain parameter, or null when absent. */
 export function plainParam(params: ParamMap, name: string): string | null {
   return params.get(name);

@@ -13,6 +13,7 @@ import { PHOTO_STORAGE } from '../../services/photo-storage';
 import { StorageService } from '../../services/storage.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
 import { jsonParam, plainParam } from '../../shared/query-params';
+import { records } from '../../shared/records';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
 /** One equipment with its services; priced services are picked into the cart counters. */
@@ -109,7 +110,7 @@ export class ProductsPage implements OnDestroy {
         }
         extra?.(res);
         this.productDetail.set(res.data);
-        this.services.set(Array.isArray(res.data.serviceList) ? res.data.serviceList : res.data.serviceList === '' ? [] : null);
+        this.services.set(Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null);
         this.deviceName = res.data.deviceName;
       },
       error: () => undefined, // the screen keeps what it shows

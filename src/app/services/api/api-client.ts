@@ -30,7 +30,7 @@ export function operationUrl(base: string, operation: string, params: ReadonlyAr
  * The service protocol in one place: address, headers, bodies and the reply envelope.
  *
  * Every call is cold: the request goes out when the caller subscribes, once per subscription. An HTTP status
- * outside 200–299, a body that is empty or not JSON, a network failure and the time limit all fail the
+ * outside 200–299, a body that is empty, not JSON or not an envelope, a network failure and the time limit all fail the
  * observable; a reply with `error: true` is delivered like any other and the screen decides.
  */
 @Injectable({ providedIn: 'root' })
@@ -64,8 +64,16 @@ export class ApiClient {
     const payload = body === undefined ? null : body === 'null' ? 'null' : JSON.stringify(body.json);
     return this.http
       .request(method, url, { body: payload, headers: this.headers, responseType: 'text' })
-      .pipe(timeout(REQUEST_TIME_LIMIT_MS), map((text) => parseJson<ApiResponse<T>>(text)));
+      .pipe(timeout(REQUEST_TIME_LIMIT_MS), map((text) => envelope<T>(parseJson(text))));
   }
+}
+
+/** Screens read `error` of every reply: JSON that is no envelope (null, a number, a list) fails like a non-JSON body. */
+function envelope<T>(reply: unknown): ApiResponse<T> {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new Error('The service sent no reply envelope.');
+  }
+  return reply as ApiResponse<T>;
 }
 
 function parseJson<T>(text: string | null): T {

@@ -13,7 +13,7 @@ import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, jsonParam } from '../../../shared/query-params';
+import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
 
 export const MAX_PHOTOS = 5;
@@ -96,12 +96,12 @@ export class ComplaintFormPage {
       return;
     }
     if (brandId !== null) {
-      this.serial_num.set(jsonParam<string>(params, 'serialNumber') ?? '');
+      this.serial_num.set(jsonTextParam(params, 'serialNumber') ?? '');
       if (params.has('model')) {
-        this.model.set(jsonParam<string>(params, 'model') ?? '');
+        this.model.set(jsonTextParam(params, 'model') ?? '');
         this.disableModel.set(true);
       }
-      this.otherBrand.set(jsonParam<string>(params, 'brandName') ?? '');
+      this.otherBrand.set(jsonTextParam(params, 'brandName') ?? '');
       this.disableSerialNumber.set(true);
       this.disableBrand.set(true);
     }
@@ -149,8 +149,8 @@ export class ComplaintFormPage {
 
   async uploadfile(uploadFilePath: string, fileName: string, bytes: Uint8Array): Promise<void> {
     this.canAddtoCart.set(false);
-    await this.controllers.displayLoader('Please wait ...');
     try {
+      await this.controllers.displayLoader('Please wait ...');
       await this.imageUpload.uploadfilewithPath(fileName, bytes);
       this.imageUrl.update((urls) => [...urls, this.imageUpload.publicUrl(uploadFilePath)]);
     } catch {
@@ -190,7 +190,7 @@ export class ComplaintFormPage {
     try {
       this.uploadedFiles = [];
       const uploads = this.warrantyFile.map((file) => this.uploadFile(file));
-      void this.tempLoading();
+      void this.tempLoading().catch(() => undefined); // the request goes on without its overlay
       const outcomes = await Promise.all(uploads);
       if (outcomes.includes(false)) {
         return; // each failure was reported; nothing goes out with a document missing

@@ -8,6 +8,7 @@ import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
 
 export const CONTACT_NO_PATTERN = '^((\\+91-?)|0)?[0-9]{10}$';
 export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
@@ -101,7 +102,7 @@ export class RequestFormPage {
         if (res.error) {
           void this.controllers.Toast.show(res.errorText);
         } else {
-          this.services.set(Array.isArray(res.data) ? res.data : []);
+          this.services.set(records<ServiceName>(res.data));
         }
       },
       error: () => void this.controllers.Toast.show('Something went wrong.'),

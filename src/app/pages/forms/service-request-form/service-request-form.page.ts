@@ -9,6 +9,7 @@ import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
 
 /** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
 const prefill = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null);
@@ -85,7 +86,7 @@ export class ServiceRequestFormPage {
           this.addressReply.set('failed');
           return;
         }
-        const list = Array.isArray(res.data) ? res.data : [];
+        const list = records<Address>(res.data);
         this.addressReply.set(list);
         const picked = this.storage.get('request_submit_address');
         this.serviceAddress.set(list.find((a) => picked !== null && String(a.addressId) === picked) ?? list[0] ?? null);

@@ -6,7 +6,7 @@ import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { spareRequestRefusal } from './spare-request-checks';
 
 /** A request for spare parts of one equipment. */
@@ -43,9 +43,9 @@ export class SpareRequestFormPage {
     this.pageType = jsonParam(params, 'pageType');
     this.deviceName = jsonParam<string>(params, 'deviceName');
     if (params.has('brandId')) {
-      const serial = jsonParam<string>(params, 'serialNumber');
-      const model = jsonParam<string>(params, 'model');
-      const brand = jsonParam<string>(params, 'brandName');
+      const serial = jsonTextParam(params, 'serialNumber');
+      const model = jsonTextParam(params, 'model');
+      const brand = jsonTextParam(params, 'brandName');
       this.serial_num.set(serial);
       this.model.set(model);
       this.otherBrand.set(brand);

@@ -60,6 +60,18 @@ describe('EquipmentBrowsing', () => {
     expect(browsing.equipList()).toEqual([]);
   });
 
+  it('drops entries that are no record, so the tiles never read a field of null', async () => {
+    browsing.selectedCityId = '7';
+    const shown = browsing.getEquipmentList();
+    const device = { deviceId: 4, deviceName: 'ECG Machine', bigImg: '/media/device/4.svg' };
+    lists[0].reply.next(reply([null, { category: 'Cardiology', deviceList: [null, device, 5] }, { category: 'Imaging', deviceList: null }] as unknown as EquipmentCategory[]));
+    await shown;
+    expect(browsing.equipList()).toEqual([
+      { category: 'Cardiology', deviceList: [device] },
+      { category: 'Imaging', deviceList: [] },
+    ]);
+  });
+
   it.each([
     ['a cityName in the query', { cityId: '12', cityName: 'Northtown' }, [], 'Northtown', '12'],
     ['the stored city, the last match of the list winning', {}, [{ localeId: 61, localeName: 'A' }, { localeId: '61', localeName: 'B' }], 'B', '61'],

@@ -4,9 +4,10 @@ import { NavController } from '@ionic/angular';
 
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { EquipmentCategory } from '../../../services/models';
+import { City, EquipmentCategory, MasterDevice } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { plainParam } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
 
 /** Takes the focus from the focused field, which closes the on-screen keyboard. */
 export function blurFocusedField(): void {
@@ -50,7 +51,7 @@ export class EquipmentBrowsing {
     const storedId = this.storage.get('cityId');
     this.appService.getCities().subscribe({
       next: (res) => {
-        const cities = Array.isArray(res?.data) ? res.data : [];
+        const cities = records<City>(res?.data);
         let label: string | null = null;
         for (const city of cities) {
           if (String(city.localeId) === storedId) {
@@ -84,7 +85,9 @@ export class EquipmentBrowsing {
             resolve(false);
             return;
           }
-          this.equipList.set(Array.isArray(res?.data) ? res.data : []);
+          this.equipList.set(
+            records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })),
+          );
           resolve(true);
         },
         error: () => resolve(false), // the list stays as it was
