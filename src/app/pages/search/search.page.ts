@@ -4,7 +4,8 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular';
 
 import { MixpanelService } from '../../services/mixpanel.service';
-import { EquipmentBrowsing, blurFocusedField } from '../tabs/home/equipment-browsing';
+import { EquipmentBrowsing } from '../../services/equipment-browsing.service';
+import { blurFocusedField } from '../../shared/focus';
 
 /** The city's equipment narrowed to a typed text. */
 @Component({

@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { EquipmentGridModule } from '../../../shared/components/equipment-grid/equipment-grid.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, HomePageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, EquipmentGridModule, HomePageRoutingModule],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -8,7 +8,8 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
-import { EquipmentBrowsing, blurFocusedField } from './equipment-browsing';
+import { EquipmentBrowsing } from '../../../services/equipment-browsing.service';
+import { blurFocusedField } from '../../../shared/focus';
 import { PushAndUpdate } from './push-and-update';
 
 /** The first tab: the city, its banners and its equipment by category. */
