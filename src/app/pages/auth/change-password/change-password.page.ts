@@ -9,7 +9,7 @@ import { ApiResponse } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, plainParam } from '../../../shared/query-params';
-import { isValidNewPassword, ruleMessageWhileTyping } from '../shared/account-validators';
+import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
 
 type PasswordField = 'old' | 'new' | 'confirm';
 

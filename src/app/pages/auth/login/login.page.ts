@@ -11,7 +11,7 @@ import { passwordDigest } from '../../../services/password-digest';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
-import { loginEmailValidators } from '../shared/account-validators';
+import { loginEmailValidators } from '../../../shared/account-validators';
 
 /** The city id that stands for "Other". */
 const OTHER_CITY_ID = '61';

@@ -11,7 +11,7 @@ import { passwordDigest } from '../../../services/password-digest';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
-import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../shared/account-validators';
+import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../shared/account-validators';
 
 /** Registration: sends the account to the service, which mails or texts a one-time password to confirm it. */
 @Component({
