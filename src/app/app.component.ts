@@ -115,7 +115,7 @@ export class AppComponent {
       await alert.present();
     } catch (err) {
       this.exitDialogShown = false;
-      throw err;
+      console.error('The exit dialog could not be shown', err);
     }
   }
 }
