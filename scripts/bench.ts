@@ -4,7 +4,7 @@
  * Chromium with a phone viewport, against the stand-in service, the time from navigation until the city list
  * is shown. Not a test: it fails only when the build or the browser fails.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 
 import { createStandIn } from '../dev-service/src/server';
+import { chromiumPath } from './chromium-path';
 
 const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
@@ -51,20 +52,6 @@ function initialFiles(): string[] {
     }
   }
   return [...seen].sort();
-}
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium was not found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
