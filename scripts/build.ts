@@ -18,6 +18,13 @@ const settings: Record<string, string> = {
   KOVIX_S3_PUBLIC_URL: '/s3/kovix-uploads',
   KOVIX_GEOCODING_URL: '/maps/api/geocode/json',
   KOVIX_GEOCODING_KEY: 'kovix-dev-geocoding',
+  KOVIX_WHATSAPP_URL: 'https://api.whatsapp.com',
+  KOVIX_CARE_NUMBER: '+912040001234',
+  KOVIX_CARE_EMAIL: 'care@kovix.example',
+  KOVIX_OFFICE_MAP_URL: 'https://www.openstreetmap.org/?mlat=18.5196&mlon=73.8553#map=17/18.5196/73.8553',
+  KOVIX_COMPANY_NAME: 'Ostravale Medical Services Private Limited',
+  KOVIX_COMPANY_ADDRESS: '4th Floor, Tilak Chambers, 14 Tilak Road, Sadashiv Peth, Pune, Maharashtra 411030, India',
+  KOVIX_PLAY_STORE_ID: 'com.kovix.customer',
 };
 
 const defines = ['--define', 'KOVIX_PRODUCTION=true'];

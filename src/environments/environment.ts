@@ -42,4 +42,25 @@ export const environment = {
     url: absolute(setting(() => KOVIX_GEOCODING_URL, '/maps/api/geocode/json')),
     key: setting(() => KOVIX_GEOCODING_KEY, 'kovix-dev-geocoding'),
   },
+  /** WhatsApp's public click-to-chat host; the chat link is this, "/send" and the `phone` parameter. */
+  whatsappUrl: setting(() => KOVIX_WHATSAPP_URL, 'https://api.whatsapp.com').replace(/\/$/, ''),
+  /** The operator's own details, shown on the contact, about and device screens. */
+  company: {
+    /** The customer-care number in international form: shown and dialled. */
+    customerCareNum: setting(() => KOVIX_CARE_NUMBER, '+912040001234'),
+    /** The customer-care e-mail address: shown and mailed. */
+    emailAddress: setting(() => KOVIX_CARE_EMAIL, 'care@kovix.example'),
+    /** A web-map place link of the office. */
+    officeMapUrl: setting(
+      () => KOVIX_OFFICE_MAP_URL,
+      'https://www.openstreetmap.org/?mlat=18.5196&mlon=73.8553#map=17/18.5196/73.8553',
+    ),
+    legalName: setting(() => KOVIX_COMPANY_NAME, 'Ostravale Medical Services Private Limited'),
+    postalAddress: setting(
+      () => KOVIX_COMPANY_ADDRESS,
+      '4th Floor, Tilak Chambers, 14 Tilak Road, Sadashiv Peth, Pune, Maharashtra 411030, India',
+    ),
+  },
+  /** The app's package id on Google Play, for the store page opened for rating. */
+  playStoreId: setting(() => KOVIX_PLAY_STORE_ID, 'com.kovix.customer'),
 };

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { AppUpdate, BrowserAppUpdate, NativeAppUpdate } from './app-update';
 import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
+import { BrowserExternalLinks, ExternalLinks, NativeExternalLinks } from './external-links';
 import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 import { BrowserPushRegistration, NativePushRegistration, PushRegistration } from './push-notifications';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
@@ -10,6 +11,7 @@ import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './p
 export * from './app-exit';
 export * from './app-update';
 export * from './app-version';
+export * from './external-links';
 export * from './native-shell';
 export * from './location';
 export * from './push-notifications';
@@ -35,5 +37,6 @@ export function providePlatformFacilities(native = isNativePlatform()): Provider
     { provide: AppVersion, useClass: native ? NativeAppVersion : BrowserAppVersion },
     { provide: AppUpdate, useClass: native ? NativeAppUpdate : BrowserAppUpdate },
     { provide: PaymentBrowser, useClass: native ? NativePaymentBrowser : BrowserPaymentBrowser },
+    { provide: ExternalLinks, useClass: native ? NativeExternalLinks : BrowserExternalLinks },
   ];
 }
