@@ -39,6 +39,12 @@ export class StandIn {
     await this.http.post(`${this.url}/__control/fault`, { data: { op, kind, ...extra } });
   }
 
+  /** Changes the stand-in's state through a control setter (address, clock). */
+  async write(name: string, data: unknown): Promise<void> {
+    const reply = await this.http.post(`${this.url}/__control/${name}`, { data });
+    expect(reply.ok(), `POST /__control/${name}: ${await reply.text()}`).toBe(true);
+  }
+
   async read<T>(name: string): Promise<T> {
     return (await (await this.http.get(`${this.url}/__control/${name}`)).json()) as T;
   }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { clearFaults, setFault, type Fault } from './faults';
 import { parseJson, readBody, sendJson } from './http-util';
 import { clearRequests, requests } from './request-log';
+import type { AddressRecord } from './fixtures/addresses';
 import { resetState, state } from './state';
 
 /** Extra stores that reset with the seed (object store, analytics collector). */
@@ -20,12 +21,37 @@ export const addReader = (name: string, read: () => unknown): void => {
   readers.set(name, read);
 };
 
+/** Setters the tests can call by name: POST /__control/<name> with a JSON body; a thrown error answers 400. */
+const writers = new Map<string, (body: unknown) => void>([['address', (body) => state.addresses.push(addressRecord(body))]]);
+export const addWriter = (name: string, write: (body: unknown) => void): void => {
+  writers.set(name, write);
+};
+
+function addressRecord(body: unknown): AddressRecord {
+  const record = (body ?? {}) as Partial<AddressRecord>;
+  if (typeof record.userId !== 'number' || typeof record.addressId !== 'number') {
+    throw new Error('Give userId and addressId as numbers.');
+  }
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return {
+    userId: record.userId,
+    addressId: record.addressId,
+    address1: text(record.address1),
+    address2: text(record.address2),
+    pincode: text(record.pincode),
+    city: text(record.city),
+    state: text(record.state),
+  };
+}
+
 /**
  * Test control, apart from the app's API:
  * - POST /__control/reset: the seed again, no faults, an empty request log (and empty side stores)
  * - GET /__control/requests: every request that reached /svc, in order
  * - POST /__control/fault {op, kind, delayMs?, errorText?, count?}: make an operation fail
  * - DELETE /__control/fault: clear every fault
+ * - POST /__control/address {userId, addressId, address1, …}: add a saved address
+ * - POST /__control/clock {at}: stop the service's clock at a moment (null lets it run)
  */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const name = url.pathname.replace(/^\/__control\/?/, '');
@@ -50,6 +76,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   }
   if (name === 'fault' && req.method === 'DELETE') {
     clearFaults();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  const writer = writers.get(name);
+  if (writer && req.method === 'POST') {
+    try {
+      writer(parseJson((await readBody(req)).toString('utf8')));
+    } catch (err) {
+      sendJson(res, 400, { ok: false, message: err instanceof Error ? err.message : String(err) });
+      return;
+    }
     sendJson(res, 200, { ok: true });
     return;
   }

@@ -1,4 +1,4 @@
-import { onReset } from '../control';
+import { addWriter, onReset } from '../control';
 import type { AddressRecord } from '../fixtures/addresses';
 import type { CartRecord } from '../fixtures/carts';
 import { COUPONS, PAYMENT_OPTIONS, type BookingRecord } from '../fixtures/checkout';
@@ -34,6 +34,16 @@ export function setServerClock(at: Date | string | number | null): void {
 }
 onReset(() => {
   fixedClock = null;
+});
+addWriter('clock', (body) => {
+  const at = (body as { at?: unknown } | undefined)?.at;
+  if (at !== null && typeof at !== 'string' && typeof at !== 'number') {
+    throw new Error('Give at as a date text, a time in milliseconds or null.');
+  }
+  if (at !== null && Number.isNaN(new Date(at).getTime())) {
+    throw new Error(`Not a moment: ${at}`);
+  }
+  setServerClock(at);
 });
 
 // --- Helpers -------------------------------------------------------------------------------------------
