@@ -1,12 +1,23 @@
-import { setServerClock } from '../dev-service/src/ops/checkout';
-import * as stand from '../dev-service/src/state';
 import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
 import { expect, startAs, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.describe('booking road, pay on arrival', () => {
-  test('cart, slot and payment agree to the rupee; the order is placed and the cart closed', async ({ page, standIn }) => {
+  /** The nine values the seeded cart hands on, as the query reads them on slot booking and on payment. */
+  const nine = {
+    cartId: '501',
+    userId: '101',
+    cartTotal: '1500',
+    gst: '297',
+    logisticCost: '150',
+    discount: '0',
+    coupon: 'null',
+    addId: '301',
+    address: expect.stringContaining('"addressId":301'),
+  };
+
+  test('the cart shows its figures and hands them to slot booking; back is the same cart tab', async ({ page, standIn }) => {
     await openCart(page);
     expect(await cartRows(page)).toEqual({
       'Item total': '₹1500',
@@ -16,23 +27,23 @@ test.describe('booking road, pay on arrival', () => {
     });
     await expect(page.getByText('Apply Promocode')).toBeVisible();
 
-    const nine = {
-      cartId: '501',
-      userId: '101',
-      cartTotal: '1500',
-      gst: '297',
-      logisticCost: '150',
-      discount: '0',
-      coupon: 'null',
-      addId: '301',
-      address: expect.stringContaining('"addressId":301'),
-    };
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/slot-booking\?/);
     expect(Object.fromEntries(query(page))).toEqual(nine);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.address-line')).toBeVisible();
+    await toPayment(page);
 
+    const events = async () => (await standIn.analytics()).map((e) => e.event);
+    await expect
+      .poll(events, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Cart Page', 'Clicked : Continue - Cart Page', 'Slot Booking Page', 'Payment Mode Selection Page']));
+    // The tab lives on: coming back from slot booking reloaded the cart but was no new screen.
+    expect((await events()).filter((e) => e === 'Cart Page')).toHaveLength(1);
+  });
+
+  test('slot booking records the slot and hands the nine on; payment and its details agree to the rupee', async ({ page, standIn }) => {
+    await openCart(page);
     await toPayment(page);
     expect(await lastBody(standIn, 'cslot')).toEqual({ cartId: 501, userId: 101, serviceDate: '10-03-2027', serviceTime: '13:00-17:00' });
     expect(Object.fromEntries(query(page))).toEqual(nine);
@@ -47,7 +58,11 @@ test.describe('booking road, pay on arrival', () => {
     await expect(popover.locator('.discount')).toHaveCount(0);
     await popover.getByRole('button', { name: 'Close' }).click();
     await expect(popover).toHaveCount(0);
+  });
 
+  test('a double tap on Place Request places one order; the result shows it and the cart is closed', async ({ page, standIn }) => {
+    await openCart(page);
+    await toPayment(page);
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await page.getByText('Pay on arrival', { exact: true }).click();
     await standIn.fault('cpmode', 'delay', { delayMs: 400, count: 1 });
@@ -86,17 +101,10 @@ test.describe('booking road, pay on arrival', () => {
     const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; paymentMode: string; serviceDate: string }[] }>('state');
     expect(state.carts['101']).toBeUndefined();
     expect(state.bookings).toMatchObject([{ cartId: 501, paymentMode: 'COD', serviceDate: '10-03-2027' }]);
-
-    const events = async () => (await standIn.analytics()).map((e) => e.event);
-    await expect
-      .poll(events, { timeout: 10_000 })
-      .toEqual(expect.arrayContaining(['Cart Page', 'Clicked : Continue - Cart Page', 'Slot Booking Page', 'Payment Mode Selection Page']));
-    // The tab lives on: coming back from slot booking reloaded the cart but was no new screen.
-    expect((await events()).filter((e) => e === 'Cart Page')).toHaveLength(1);
   });
 
   test('the service clock closes the day’s slots; another day opens them; the slot is required', async ({ page, standIn }) => {
-    setServerClock('2027-03-10T16:30:00+05:30');
+    await standIn.write('clock', { at: '2027-03-10T16:30:00+05:30' });
     await openCart(page);
     const clock = page.waitForResponse((r) => r.url().includes('api=cts'));
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -168,7 +176,7 @@ test.describe('cart tab', () => {
   });
 
   test('an address picked from the address list comes back to the cart and goes on with the order', async ({ page, standIn }) => {
-    stand.state.addresses.push({
+    await standIn.write('address', {
       userId: 101,
       addressId: 302,
       address1: 'City Hospital, Ward 3',

@@ -1,10 +1,11 @@
 import { convertToParamMap } from '@angular/router';
 
 import {
-  cartFigures,
+  cartCheckout,
   checkoutQuery,
   closedSlots,
-  grandTotal,
+  gstAmount,
+  orderTotal,
   paymentOutcome,
   paymentPageUrl,
   percentOf,
@@ -26,7 +27,8 @@ describe('cart figures', () => {
   ])('%i + %i at %i%% GST with %i%% off', (items, travel, gstRate, couponRate, discount, gst, total) => {
     const d = percentOf(items, couponRate);
     expect(d).toBe(discount);
-    expect(cartFigures(items, travel, gstRate, d)).toEqual({ gst, total });
+    expect(gstAmount(items, travel, gstRate, d)).toBe(gst);
+    expect(orderTotal({ cartTotal: items, gst, logisticCost: travel, discount: d })).toBe(total);
   });
 });
 
@@ -41,7 +43,7 @@ describe('payment figures', () => {
   ])('gst %s, discount %s, travel %s', (gst, discount, travel, heldGst, heldDiscount, total) => {
     const f = readPaymentFigures(params(gst, discount, travel));
     expect([f.gst, f.discount]).toEqual([heldGst, heldDiscount]);
-    expect(grandTotal(f.cartTotal, f.gst, f.logisticCost, f.discount)).toBe(total);
+    expect(orderTotal(f)).toBe(total);
   });
 });
 
@@ -56,6 +58,27 @@ describe('checkout parameters', () => {
     const query = checkoutQuery(c);
     expect(query['coupon']).toBe(written);
     expect(query['cartTotal']).toBe('1500.5');
+  });
+
+  it.each([
+    ['101', '"CARE10"', '101'],
+    [null, '""', 'null'],
+  ])('the cart hands user %s and its figures on as slot booking reads them', (userId, coupon, sentUser) => {
+    const address = { addressId: 301, address1: 'A', address2: 'B', pincode: '411030', city: 'Pune', state: 'MH' };
+    const amounts = { cartTotal: 850, gst: 148, logisticCost: 100, discount: 128 };
+    const query = checkoutQuery(cartCheckout(501, userId, amounts, JSON.parse(coupon), address));
+    expect(query).toEqual({
+      cartId: '501',
+      userId: sentUser,
+      cartTotal: '850',
+      gst: '148',
+      logisticCost: '100',
+      discount: '128',
+      coupon,
+      addId: '301',
+      address: JSON.stringify(address),
+    });
+    expect(checkoutQuery(readCheckout(convertToParamMap(query)))).toEqual(query);
   });
 
   it('writes all nine values, none left for the router to drop', () => {

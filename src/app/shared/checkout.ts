@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
-import { Address, PaymentChoice } from '../services/models';
-import { asJson, jsonParam } from './query-params';
+import { Address, OrderSummary, PaymentChoice } from '../services/models';
+import { asJson, jsonParam, jsonValue, numberParam, plainParam } from './query-params';
 
 /** Rounds to the nearest whole rupee, halves upward. */
 export const roundRupees = (amount: number): number => Math.round(amount);
@@ -12,15 +12,22 @@ export const roundRupees = (amount: number): number => Math.round(amount);
  */
 export const percentOf = (amount: number, percent: number): number => roundRupees((amount * percent) / 100);
 
-/** The cart's figures: the discount comes off before tax, and the travel charge is taxed. */
-export function cartFigures(itemTotal: number, logistics: number, gstPercent: number, discount: number) {
-  const gst = percentOf(itemTotal - discount + logistics, gstPercent);
-  return { gst, total: itemTotal + logistics + gst - discount };
+/** GST in rupees at a rate in percent: the discount comes off before tax, and the travel charge is taxed. */
+export const gstAmount = (itemTotal: number, logistics: number, gstPercent: number, discount: number): number =>
+  percentOf(itemTotal - discount + logistics, gstPercent);
+
+/** The four amounts every checkout screen shows, named as they travel between the screens. */
+export interface OrderAmounts {
+  /** The item total. */
+  cartTotal: number;
+  /** GST in rupees, not the rate. */
+  gst: number;
+  logisticCost: number;
+  discount: number;
 }
 
-/** The order's grand total from the amounts as held. */
-export const grandTotal = (itemTotal: number, gst: number, logistics: number, discount: number): number =>
-  itemTotal + gst + logistics - discount;
+/** The total to pay, on the amounts as held: no further rounding. */
+export const orderTotal = (a: OrderAmounts): number => a.cartTotal + a.gst + a.logisticCost - a.discount;
 
 /** A number from text, 0 when it is none. */
 export function toNumber(value: unknown): number {
@@ -65,6 +72,30 @@ export function readCheckout(params: ParamMap): Checkout {
   };
 }
 
+/**
+ * The nine values as the cart hands them on: its amounts as shown, the code it holds and the address shown.
+ * The stored user id is text of digits; it travels as slot booking reads it, a number.
+ */
+export function cartCheckout(
+  cartId: number | undefined,
+  userId: string | null,
+  amounts: OrderAmounts,
+  coupon: string | null,
+  address: Address,
+): Checkout {
+  return {
+    cartId: cartId ?? null,
+    userId: jsonValue<number | string>(userId),
+    cartTotal: String(amounts.cartTotal),
+    gst: amounts.gst,
+    logisticCost: amounts.logisticCost,
+    discount: amounts.discount,
+    coupon,
+    addId: String(address.addressId),
+    address,
+  };
+}
+
 /** The coupon travels as JSON text: `""` (removed) must stay an empty code, not turn into "none". */
 function couponParam(params: ParamMap): string | null {
   const text = params.get('coupon');
@@ -79,11 +110,11 @@ function couponParam(params: ParamMap): string | null {
  * The query of the nine values, in their order. Every value is written out, never null or undefined: the
  * router would silently drop those, and the next screen would lose a parameter.
  */
-export function checkoutQuery(c: Checkout): Record<string, string> {
+export function checkoutQuery(c: Checkout | PaymentFigures): Record<string, string> {
   return {
     cartId: asJson(c.cartId),
     userId: asJson(c.userId),
-    cartTotal: c.cartTotal,
+    cartTotal: String(c.cartTotal),
     gst: asJson(c.gst),
     logisticCost: asJson(c.logisticCost),
     discount: asJson(c.discount),
@@ -93,18 +124,8 @@ export function checkoutQuery(c: Checkout): Record<string, string> {
   };
 }
 
-/** The amounts as the payment screen holds them: GST and discount in whole rupees. */
-export interface PaymentFigures {
-  cartId: number | null;
-  userId: number | string | null;
-  cartTotal: number;
-  gst: number;
-  logisticCost: number;
-  discount: number;
-  coupon: string | null;
-  addId: string;
-  address: Address | null;
-}
+/** The nine values as the payment screen holds them: the item total as a number, GST and discount whole. */
+export interface PaymentFigures extends Omit<Checkout, 'cartTotal'>, OrderAmounts {}
 
 /** The payment screen reads the nine values as amounts, GST and discount rounded to whole rupees. */
 export function readPaymentFigures(params: ParamMap): PaymentFigures {
@@ -114,6 +135,74 @@ export function readPaymentFigures(params: ParamMap): PaymentFigures {
     cartTotal: toNumber(c.cartTotal),
     gst: roundRupees(c.gst),
     discount: roundRupees(c.discount),
+  };
+}
+
+// --- The result of an order ------------------------------------------------------------------------------
+
+/** An order's totals as the result screen receives them; from the service's reply, so not checked here. */
+export interface OrderResult {
+  totalCost: unknown;
+  taxAmount: unknown;
+  logisticsCost: unknown;
+  discountAmount: unknown;
+  cartId: unknown;
+  address: unknown;
+}
+
+/** The totals the service returned for a placed order. */
+export const placedOrderResult = (order: OrderSummary): OrderResult => ({
+  totalCost: order.totalCost,
+  taxAmount: order.taxAmount,
+  logisticsCost: order.logisticsCost,
+  discountAmount: order.discount,
+  cartId: order.cartId,
+  address: order.address,
+});
+
+/** The payment screen's own totals (online payment): the total computed again from the held amounts. */
+export const heldOrderResult = (f: PaymentFigures): OrderResult => ({
+  totalCost: orderTotal(f),
+  taxAmount: f.gst,
+  logisticsCost: f.logisticCost,
+  discountAmount: f.discount,
+  cartId: f.cartId,
+  address: f.address,
+});
+
+/** The result screen's query: the numbers as their decimal text, the three texts as JSON text. */
+export function resultQuery(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): Record<string, string> {
+  return {
+    pageType: asJson(pageType),
+    totalCost: String(order.totalCost),
+    taxAmount: String(order.taxAmount),
+    logisticsCost: String(order.logisticsCost),
+    discountAmount: String(order.discountAmount),
+    cartId: String(order.cartId),
+    address: asJson(order.address),
+    paymentMode: asJson(paymentMode),
+  };
+}
+
+/** What the result screen shows of an order. */
+export interface ShownResult {
+  totalCost: number | null;
+  cartId: number | null;
+  /** The booking id as received, shown as it is. */
+  cartIdText: string | null;
+  address: Address | null;
+  paymentMode: string | null;
+}
+
+export function readResult(params: ParamMap): ShownResult {
+  const address = jsonParam<unknown>(params, 'address');
+  const mode = jsonParam<unknown>(params, 'paymentMode');
+  return {
+    totalCost: numberParam(params, 'totalCost'),
+    cartId: numberParam(params, 'cartId'),
+    cartIdText: plainParam(params, 'cartId'),
+    address: address && typeof address === 'object' ? (address as Address) : null,
+    paymentMode: typeof mode === 'string' ? mode : null,
   };
 }
 

@@ -5,8 +5,12 @@ import { ParamMap } from '@angular/router';
  * absent or does not parse reads as null, never as an exception.
  */
 export function jsonParam<T = unknown>(params: ParamMap, name: string): T | null {
-  const text = params.get(name);
-  if (text === null || text === '') {
+  return jsonValue<T>(params.get(name));
+}
+
+/** A text read as JSON, as a receiver reads a JSON parameter: null when absent, empty or unparsable. */
+export function jsonValue<T = unknown>(text: string | null | undefined): T | null {
+  if (text === null || text === undefined || text === '') {
     return null;
   }
   try {

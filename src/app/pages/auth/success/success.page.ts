@@ -7,7 +7,8 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam, numberParam, plainParam } from '../../../shared/query-params';
+import { readResult } from '../../../shared/checkout';
+import { jsonParam } from '../../../shared/query-params';
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -56,13 +57,12 @@ export class SuccessPage {
     const pageType = jsonParam<unknown>(params, 'pageType');
     this.pageType = typeof pageType === 'string' ? pageType : null;
     if (this.pageType === 'payment') {
-      this.totalCost = numberParam(params, 'totalCost');
-      this.cartIdText = plainParam(params, 'cartId');
-      this.cartId = numberParam(params, 'cartId');
-      const address = jsonParam<unknown>(params, 'address');
-      this.address = address && typeof address === 'object' ? (address as Address) : null;
-      const mode = jsonParam<unknown>(params, 'paymentMode');
-      this.paymentMode = typeof mode === 'string' ? mode : null;
+      const order = readResult(params);
+      this.totalCost = order.totalCost;
+      this.cartId = order.cartId;
+      this.cartIdText = order.cartIdText;
+      this.address = order.address;
+      this.paymentMode = order.paymentMode;
     }
     this.userId = this.storage.get('userId');
     this.mixpanel.init();

@@ -9,12 +9,16 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { PaymentChoice, PaymentOption } from '../../../services/models';
 import { PaymentBrowser } from '../../../services/platform';
 import {
+  OrderResult,
   PaymentFigures,
   checkoutQuery,
-  grandTotal,
+  heldOrderResult,
+  orderTotal,
   paymentOutcome,
   paymentPageUrl,
+  placedOrderResult,
   readPaymentFigures,
+  resultQuery,
 } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
@@ -39,10 +43,7 @@ export class PaymentPage {
   readonly paymentGatewayOptions = signal<PaymentOption[]>([]);
   readonly paymentMode = signal<string | null>(null);
   readonly figures = signal<PaymentFigures>(readPaymentFigures(inject(ActivatedRoute).snapshot.queryParamMap));
-  readonly total = computed(() => {
-    const f = this.figures();
-    return grandTotal(f.cartTotal, f.gst, f.logisticCost, f.discount);
-  });
+  readonly total = computed(() => orderTotal(this.figures()));
   /** A request or the payment browser is under way: a second tap must not place or pay the order twice. */
   private busy = false;
 
@@ -108,14 +109,7 @@ export class PaymentPage {
             void this.controllers.Toast.show(NO_SERVICE);
             return;
           }
-          this.toResult('payment', 'COD', {
-            totalCost: order.totalCost,
-            taxAmount: order.taxAmount,
-            logisticsCost: order.logisticsCost,
-            discountAmount: order.discount,
-            cartId: order.cartId,
-            address: order.address,
-          });
+          this.toResult('payment', 'COD', placedOrderResult(order));
         },
         error: () => {
           this.busy = false;
@@ -147,15 +141,7 @@ export class PaymentPage {
           }
           settled = true;
           void this.browser.close();
-          const now = this.figures();
-          this.toResult(outcome === 'paid' ? 'payment' : 'paymentcancel', 'Online', {
-            totalCost: grandTotal(now.cartTotal, now.gst, now.logisticCost, now.discount),
-            taxAmount: now.gst,
-            logisticsCost: now.logisticCost,
-            discountAmount: now.discount,
-            cartId: now.cartId,
-            address: now.address,
-          });
+          this.toResult(outcome === 'paid' ? 'payment' : 'paymentcancel', 'Online', heldOrderResult(this.figures()));
         },
         closed: () => {
           this.busy = false;
@@ -167,23 +153,8 @@ export class PaymentPage {
     }
   }
 
-  private toResult(
-    pageType: 'payment' | 'paymentcancel',
-    paymentMode: 'COD' | 'Online',
-    order: { totalCost: unknown; taxAmount: unknown; logisticsCost: unknown; discountAmount: unknown; cartId: unknown; address: unknown },
-  ): void {
-    void this.navCtrl.navigateForward('success', {
-      queryParams: {
-        pageType: JSON.stringify(pageType),
-        totalCost: String(order.totalCost),
-        taxAmount: String(order.taxAmount),
-        logisticsCost: String(order.logisticsCost),
-        discountAmount: String(order.discountAmount),
-        cartId: String(order.cartId),
-        address: JSON.stringify(order.address ?? null),
-        paymentMode: JSON.stringify(paymentMode),
-      },
-    });
+  private toResult(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): void {
+    void this.navCtrl.navigateForward('success', { queryParams: resultQuery(pageType, paymentMode, order) });
   }
 
   /** Reads an order's totals again from the service and shows its result. */
@@ -199,14 +170,7 @@ export class PaymentPage {
           void this.controllers.Toast.show(NO_SERVICE); // no order came back: nothing to show as its result
           return;
         }
-        this.toResult(pageType, 'Online', {
-          totalCost: o.totalCost,
-          taxAmount: o.taxAmount,
-          logisticsCost: o.logisticsCost,
-          discountAmount: o.discount,
-          cartId: o.cartId,
-          address: o.address,
-        });
+        this.toResult(pageType, 'Online', placedOrderResult(o));
       },
       error: () => void this.controllers.Toast.show(NO_SERVICE),
     });
@@ -221,9 +185,6 @@ export class PaymentPage {
   }
 
   backToOrigin(): void {
-    const f = this.figures();
-    void this.navCtrl.navigateRoot('slot-booking', {
-      queryParams: checkoutQuery({ ...f, cartTotal: String(f.cartTotal) }),
-    });
+    void this.navCtrl.navigateRoot('slot-booking', { queryParams: checkoutQuery(this.figures()) });
   }
 }

@@ -8,7 +8,7 @@ import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
-import { addressLine, cartFigures, percentOf, toNumber } from '../../../shared/checkout';
+import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
@@ -48,7 +48,14 @@ export class CartPage {
   /** "Continue" is mapping the address; a second tap waits for it. */
   readonly continuing = signal(false);
 
-  readonly total = computed(() => this.cartTotal() + this.logisticValue() + this.gstValue() - this.discount());
+  /** The amounts as shown: the total is taken from the held GST, which a load or a coupon check recomputes. */
+  readonly amounts = computed<OrderAmounts>(() => ({
+    cartTotal: this.cartTotal(),
+    gst: this.gstValue(),
+    logisticCost: this.logisticValue(),
+    discount: this.discount(),
+  }));
+  readonly total = computed(() => orderTotal(this.amounts()));
   readonly addressText = computed(() => addressLine(this.cartAddress()));
   readonly hasRealAddress = computed(() => !!this.cartAddress()?.addressId);
 
@@ -134,7 +141,7 @@ export class CartPage {
   }
 
   private recomputeGst(): void {
-    this.gstValue.set(cartFigures(this.cartTotal(), this.logisticValue(), this.gstPercentage(), this.discount()).gst);
+    this.gstValue.set(gstAmount(this.cartTotal(), this.logisticValue(), this.gstPercentage(), this.discount()));
   }
 
   /** Has the service check the held code against the cart as it stands. */
@@ -269,17 +276,7 @@ export class CartPage {
       return;
     }
     void this.navCtrl.navigateForward('slot-booking', {
-      queryParams: {
-        cartId: String(this.cartId),
-        userId: this.userId ?? 'null',
-        cartTotal: String(this.cartTotal()),
-        gst: String(this.gstValue()),
-        logisticCost: String(this.logisticValue()),
-        discount: String(this.discount()),
-        coupon: JSON.stringify(this.coupon()),
-        addId: String(address.addressId),
-        address: JSON.stringify(address),
-      },
+      queryParams: checkoutQuery(cartCheckout(this.cartId, this.userId, this.amounts(), this.coupon(), address)),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { grandTotal } from '../../../../shared/checkout';
+import { orderTotal } from '../../../../shared/checkout';
 
 /** The order's price breakdown, opened over the payment screen. */
 @Component({
@@ -20,7 +20,7 @@ export class PaymentDetailComponent {
   @Input() discount = 0;
 
   total(): number {
-    return grandTotal(this.itemTotal, this.gst, this.logisticCost, this.discount);
+    return orderTotal({ cartTotal: this.itemTotal, gst: this.gst, logisticCost: this.logisticCost, discount: this.discount });
   }
 
   close(): void {
