@@ -66,7 +66,7 @@ describe('CartPage shown figures', () => {
     [[850], 100, 18, 15, { 'Item total': '₹850', 'Coupon Discount': '-₹128', 'Travel Charges': '₹100', 'GST (18%)': '₹148', Total: '₹970' }],
     [[300, 200], 75, 18, 10, { 'Item total': '₹500', 'Coupon Discount': '-₹50', 'Travel Charges': '₹75', 'GST (18%)': '₹95', Total: '₹620' }],
     [[1500], 150, 18, null, { 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' }],
-  ])('lines %j, travel %i, GST %i%%, coupon %s%%', async (lines, travel, gstRate, couponPercent, shown) => {
+  ])('lines %j, travel %i, GST rate %i, coupon percent %s', async (lines, travel, gstRate, couponPercent, shown) => {
     const { rows, saving } = await showCart(lines, travel, gstRate, couponPercent);
     expect(rows).toEqual(shown);
     expect(saving).toBe(couponPercent === null ? null : `You're saving ${shown['Coupon Discount']!.slice(1)}`);
