@@ -5,6 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const settings: Record<string, string> = {
   KOVIX_API_URL: '/svc?api=',
@@ -29,7 +30,7 @@ const settings: Record<string, string> = {
 };
 
 // The version the build knows (package.json's): shown where the platform reports no installed app.
-const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(resolve(__dirname, '..', 'package.json'), 'utf8')) as { version: string };
 const defines = ['--define', 'KOVIX_PRODUCTION=true', '--define', `KOVIX_BUILD_VERSION=${JSON.stringify(version)}`];
 for (const [name, fallback] of Object.entries(settings)) {
   const value = process.env[name] || fallback;
