@@ -39,8 +39,6 @@ describe('SettingsPage alternate contact', () => {
     page = TestBed.runInInjectionContext(() => new SettingsPage());
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it.each([
     ['nothing on the service and nothing typed', null, false],
     ['nine characters', '987654321', false],
@@ -94,8 +92,7 @@ describe('SettingsPage alternate contact', () => {
     page.secondaryMobile.set('9822012345');
     page.save();
     expect(alertConfirm).toHaveBeenCalledWith(' ', 'Alternate Contact Details are updated successfully.', null, 'kv-alert');
-    await settle();
-    expect(navigateRoot).toHaveBeenCalledWith('/pages/profile', { replaceUrl: true });
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/pages/profile', { replaceUrl: true }));
   });
 
   it('a second tap while the save is on its way sends nothing more', () => {

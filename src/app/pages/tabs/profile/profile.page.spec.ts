@@ -42,8 +42,6 @@ describe('ProfilePage sign-out and account deletion', () => {
     return options.buttons[0].handler;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   beforeEach(() => {
     localStorage.clear();
     for (const [key, value] of Object.entries({ userId: '101', email: 'care@sunrise-clinic.example', contactNo: '9876543210', login: 'true', cityId: '7', coupon: 'CARE10' })) {
@@ -99,7 +97,7 @@ describe('ProfilePage sign-out and account deletion', () => {
 
   it('blanks are a password: their digest is sent with the stored user id, and success signs out', async () => {
     expect((await prompt())({ password: '   ' })).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(deactivateAccount).toHaveBeenCalled());
     // SHA-256 of three blanks
     expect(deactivateAccount).toHaveBeenCalledWith('101', '0aad7da77d2ed59c396c99a74e49f3a4524dcdbcb5163251b1433d640247aeb4');
     expect(toast).toHaveBeenCalledWith('Account deleted successfully');
@@ -115,8 +113,7 @@ describe('ProfilePage sign-out and account deletion', () => {
   ])('%s and the user stays signed in', async (_case, reply, text) => {
     deactivateAccount.mockImplementation(reply);
     (await prompt())({ password: 'Wrong@123' });
-    await settle();
-    expect(toast).toHaveBeenCalledWith(text);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(localStorage.getItem('kovix.login')).toBe('true');
     expect(navigateRoot).not.toHaveBeenCalled();
   });
@@ -124,7 +121,7 @@ describe('ProfilePage sign-out and account deletion', () => {
   it('no new prompt while a deletion is on its way', async () => {
     deactivateAccount.mockReturnValue(NEVER);
     (await prompt())({ password: 'Sunrise@123' });
-    await settle();
+    await vi.waitFor(() => expect(deactivateAccount).toHaveBeenCalled());
     await page.deactivate();
     expect(create).toHaveBeenCalledTimes(1);
     expect(deactivateAccount).toHaveBeenCalledTimes(1);
