@@ -4,6 +4,8 @@
  * Values are handed to the bundler as build-time constants and never printed.
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const settings: Record<string, string> = {
   KOVIX_API_URL: '/svc?api=',
@@ -27,7 +29,9 @@ const settings: Record<string, string> = {
   KOVIX_PLAY_STORE_ID: 'com.kovix.customer',
 };
 
-const defines = ['--define', 'KOVIX_PRODUCTION=true'];
+// The version the build knows (package.json's): shown where the platform reports no installed app.
+const { version } = JSON.parse(readFileSync(resolve(__dirname, '..', 'package.json'), 'utf8')) as { version: string };
+const defines = ['--define', 'KOVIX_PRODUCTION=true', '--define', `KOVIX_BUILD_VERSION=${JSON.stringify(version)}`];
 for (const [name, fallback] of Object.entries(settings)) {
   const value = process.env[name] || fallback;
   defines.push('--define', `${name}=${JSON.stringify(value)}`);

@@ -19,3 +19,5 @@ declare const KOVIX_OFFICE_MAP_URL: string;
 declare const KOVIX_COMPANY_NAME: string;
 declare const KOVIX_COMPANY_ADDRESS: string;
 declare const KOVIX_PLAY_STORE_ID: string;
+/** package.json's version, defined by the build itself (not a deployment setting). */
+declare const KOVIX_BUILD_VERSION: string;

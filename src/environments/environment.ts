@@ -61,6 +61,8 @@ export const environment = {
       '4th Floor, Tilak Chambers, 14 Tilak Road, Sadashiv Peth, Pune, Maharashtra 411030, India',
     ),
   },
+  /** The app's version as the build knows it (package.json's); the about screen's fallback in a browser. */
+  buildVersion: setting(() => KOVIX_BUILD_VERSION, ''),
   /** The app's package id on Google Play, for the store page opened for rating. */
   playStoreId: setting(() => KOVIX_PLAY_STORE_ID, 'com.kovix.customer'),
 };

@@ -85,6 +85,8 @@ export const accountsOperations: Operations = {
         contactNo: r.contactNo,
         cityId: Number(r.cityId),
         passwordDigest: r.passwordDigest,
+        secondaryPOC: r.secondaryPOC,
+        secondaryContactNo: r.secondaryContactNo,
       });
     }
     record.verified = true;

@@ -5,8 +5,8 @@ export interface UserDetail {
   [field: string]: unknown;
 }
 
-/** The alternate contact sent with `uud`. */
+/** The alternate contact sent with `uud`: the name is null when the service had none and none was typed. */
 export interface SecondaryDetails {
-  secondaryPOC: string;
+  secondaryPOC: string | null;
   secondaryContactNo: string;
 }

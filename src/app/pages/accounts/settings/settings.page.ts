@@ -1,8 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+
+/** Fewer characters than this is not a mobile number. */
+const MOBILE_LENGTH = 10;
+
+const SAVED_TITLE = 'Alternate Contact Details are updated successfully.';
+
+/** A text field's value as the service sent it: texts as they are, numbers as their digits. */
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+}
+
+/** The account's registered details, the alternate contact kept on the service, and the password change. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   standalone: false,
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly name = signal<string | null>(null);
+  readonly email = signal<string | null>(null);
+  readonly contactNo = signal<string | null>(null);
+  readonly secondaryName = signal<string | null>(null);
+  readonly secondaryMobile = signal<string | null>(null);
+  readonly errorMsg = signal(false);
+  private userId: string | null = null;
+  private loading: Subscription | null = null;
+  private saving = false;
+
+  /** On opening and on every return from the password screen: the alternate contact as the service has it. */
+  ionViewWillEnter(): void {
+    this.userId = this.storage.get('userId');
+    this.loading?.unsubscribe();
+    this.loading = this.appService.getUserDetail(this.userId).subscribe({
+      next: (res) => {
+        const data = res?.data;
+        if (data && typeof data === 'object') {
+          this.secondaryName.set(asText(data.secondaryPOC));
+          this.secondaryMobile.set(asText(data.secondaryContactNo));
+        }
+      },
+      // The fields keep what they hold; saving still works.
+      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+    });
+    this.email.set(this.storage.get('email'));
+    this.contactNo.set(this.storage.get('contactNo'));
+    this.name.set(this.storage.get('name'));
+  }
+
+  ionViewWillLeave(): void {
+    this.loading?.unsubscribe();
+    this.loading = null;
+  }
+
+  onNameInput(event: Event): void {
+    this.secondaryName.set(inputText(event));
+  }
+
+  onMobileInput(event: Event): void {
+    this.secondaryMobile.set(inputText(event));
+  }
+
+  saveDetail(secondaryPOC: string | null, secondaryContactNo: string | null, userId: string | null): void {
+    if ((secondaryContactNo ?? '').length < MOBILE_LENGTH) {
+      this.errorMsg.set(true);
+      return;
+    }
+    this.errorMsg.set(false);
+    // A second tap while the first save is on its way would only send the same details again.
+    if (this.saving) {
+      return;
+    }
+    this.saving = true;
+    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).subscribe({
+      next: (res) => {
+        this.saving = false;
+        if (!res || typeof res !== 'object') {
+          void this.controllers.Toast.show(NO_REPLY_TEXT);
+        } else if (res.error === true) {
+          void this.controllers.Toast.show('Something Went Wrong');
+        } else {
+          void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
+            () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
+          );
+        }
+      },
+      error: () => {
+        this.saving = false;
+        void this.controllers.Toast.show(NO_REPLY_TEXT);
+      },
+    });
+  }
+
+  save(): void {
+    this.saveDetail(this.secondaryName(), this.secondaryMobile(), this.userId);
+  }
+
+  gotoChangePassword(): void {
+    void this.navCtrl.navigateForward('change-password', { queryParams: { userId: this.userId, pageType: 'settings' } });
+  }
+}
+
+function inputText(event: Event): string {
+  return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+}

@@ -38,8 +38,14 @@ class FakeVersion extends AppVersion {
   platform() {
     return this.os;
   }
+  storePlatform() {
+    return this.os;
+  }
   async versionCode() {
     return this.code;
+  }
+  async versionNumber() {
+    return null;
   }
 }
 

@@ -1,8 +1,172 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { passwordDigest } from '../../../services/password-digest';
+import { AppPlatform, AppVersion } from '../../../services/platform';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { onShown } from '../../../shared/route-shown';
+
+/** One row of the profile menu; shown when `login` is true. */
+export interface ProfileMenuEntry {
+  title: string;
+  imageUrl: string;
+  link: string;
+  login: boolean;
+}
+
+export const DELETE_HEADER = 'Delete Account Confirmation';
+export const DELETE_MESSAGE =
+  'By submitting this account deletion request you are acknowledging that your account will be permanently deleted. Upon submitting this request your service booking history, devices added will be permanently deleted and you will no longer have access to the same.';
+
+/** The menu for a platform and a signed-in state; none outside Android and iOS. */
+export function buildProfileMenu(platform: AppPlatform, signedIn: boolean): ProfileMenuEntry[] {
+  if (platform !== 'android' && platform !== 'ios') {
+    return [];
+  }
+  const store = platform === 'ios' ? 'App Store' : 'Play Store';
+  const entries: ProfileMenuEntry[] = [
+    { title: 'Login / Signup', imageUrl: 'svg/log-in-outline.svg', link: 'login', login: !signedIn },
+    { title: 'About KOVIX', imageUrl: 'assets/icon/favicon.svg', link: 'about', login: true },
+    { title: 'Contact Us', imageUrl: 'svg/call-outline.svg', link: 'contact', login: true },
+    { title: 'Legal, Terms & Conditions', imageUrl: 'svg/document-text-outline.svg', link: 'legal-information', login: true },
+    { title: `Rate KOVIX on ${store}`, imageUrl: 'svg/star-outline.svg', link: 'service-provider', login: signedIn },
+    { title: 'Manage Addresses', imageUrl: 'svg/location-outline.svg', link: 'addresses', login: signedIn },
+  ];
+  return entries.filter((entry) => entry.login);
+}
+
+/** The Profile tab: who is signed in, the account and information menu, sign-out and account deletion. */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly controllers = inject(ControllersService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+  private readonly version = inject(AppVersion);
+
+  readonly login = signal(false);
+  readonly email = signal<string | null>(null);
+  readonly contactNo = signal<string | null>(null);
+  readonly profileMenu = signal<ProfileMenuEntry[]>([]);
+  private userId: string | null = null;
+  private prompting = false;
+  private deleting = false;
+
+  constructor() {
+    this.readIdentity();
+    this.mixpanel.init();
+    this.mixpanel.track('My Profile Page');
+    onShown('pages/profile', () => {
+      this.readIdentity();
+      this.profileMenu.set(buildProfileMenu(this.version.storePlatform(), this.login()));
+    });
+  }
+
+  open(link: string): void {
+    void this.navCtrl.navigateForward(link);
+  }
+
+  editProfile(): void {
+    void this.navCtrl.navigateForward('settings');
+  }
+
+  logout(): void {
+    // Every key of the key-value store goes, the chosen city with it; the photo list lives in another store.
+    this.storage.clear();
+    this.mixpanel.logout();
+    void this.navCtrl.navigateRoot('login', { replaceUrl: true });
+  }
+
+  deactivate(): Promise<void> {
+    return this.presentPrompt();
+  }
+
+  async presentPrompt(): Promise<void> {
+    // One prompt at a time, and none while a deletion is on its way.
+    if (this.prompting || this.deleting) {
+      return;
+    }
+    this.prompting = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: DELETE_HEADER,
+        message: DELETE_MESSAGE,
+        inputs: [{ name: 'password', type: 'password', placeholder: 'Enter password' }],
+        buttons: [
+          {
+            text: 'Confirm',
+            cssClass: 'deleteClass',
+            handler: (values: { password?: string } | undefined) => {
+              const password = values?.password ?? '';
+              if (password === '') {
+                void this.controllers.Toast.show('Please enter password');
+                return false;
+              }
+              void this.confirmDeletion(password);
+              return true;
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.prompting = false));
+      await alert.present();
+    } catch {
+      this.prompting = false;
+    }
+  }
+
+  private async confirmDeletion(password: string): Promise<void> {
+    this.deleting = true;
+    let digest: string;
+    try {
+      digest = await passwordDigest(password);
+    } catch {
+      // No Web Crypto (a page outside a secure context): nothing can be sent.
+      this.deleting = false;
+      void this.controllers.Toast.show(NO_REPLY_TEXT);
+      return;
+    }
+    this.deactivateAccount(digest);
+  }
+
+  /** Sends the deletion with the password's digest; on success the user is signed out. */
+  deactivateAccount(digest: string): void {
+    this.deleting = true;
+    this.appService.deactivateAccount(this.userId, digest).subscribe({
+      next: (res) => {
+        this.deleting = false;
+        if (!res || typeof res !== 'object') {
+          // An empty or unreadable reply is no confirmation that the account is gone.
+          void this.controllers.Toast.show(NO_REPLY_TEXT);
+        } else if (res.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+        } else {
+          void this.controllers.Toast.show('Account deleted successfully');
+          this.logout();
+        }
+      },
+      error: () => {
+        this.deleting = false;
+        void this.controllers.Toast.show(NO_REPLY_TEXT);
+      },
+    });
+  }
+
+  private readIdentity(): void {
+    this.email.set(this.storage.get('email'));
+    this.contactNo.set(this.storage.get('contactNo'));
+    this.userId = this.storage.get('userId');
+    this.login.set(this.storage.get('login') === 'true');
+  }
+}

@@ -1,8 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { environment } from '../../../../../environments/environment';
+
+/** The privacy policy, fixed text of the app. */
 @Component({
   selector: 'app-privacy',
   templateUrl: './privacy.page.html',
+  styleUrls: ['../legal-text.scss'],
   standalone: false,
 })
-export class PrivacyPage {}
+export class PrivacyPage {
+  private readonly navCtrl = inject(NavController);
+  readonly company = environment.company;
+
+  // Always the legal menu, also when this text was the first screen opened.
+  back(): void {
+    void this.navCtrl.navigateBack('/legal-information');
+  }
+}
