@@ -43,6 +43,12 @@ export class StandIn {
     return (await (await this.http.get(`${this.url}/__control/${name}`)).json()) as T;
   }
 
+  /** A control action of the stand-in (POST /__control/<name>), e.g. moving a booked service on. */
+  async act(name: string, data: Record<string, unknown>): Promise<void> {
+    const res = await this.http.post(`${this.url}/__control/${name}`, { data });
+    expect(res.ok(), `POST /__control/${name}: ${await res.text()}`).toBe(true);
+  }
+
   /** What the analytics collector received, decoded, in order. */
   async analytics(): Promise<CollectedEvent[]> {
     return this.read<CollectedEvent[]>('analytics');

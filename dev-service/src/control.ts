@@ -20,6 +20,12 @@ export const addReader = (name: string, read: () => unknown): void => {
   readers.set(name, read);
 };
 
+/** Changes the tests can ask for by name: POST /__control/<name> with a JSON body; the reply is the result. */
+const actions = new Map<string, (body: unknown) => { status: number; body: unknown }>();
+export const addAction = (name: string, act: (body: unknown) => { status: number; body: unknown }): void => {
+  actions.set(name, act);
+};
+
 /**
  * Test control, apart from the app's API:
  * - POST /__control/reset: the seed again, no faults, an empty request log (and empty side stores)
@@ -51,6 +57,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   if (name === 'fault' && req.method === 'DELETE') {
     clearFaults();
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  const action = actions.get(name);
+  if (action && req.method === 'POST') {
+    const result = action(parseJson((await readBody(req)).toString('utf8')));
+    sendJson(res, result.status, result.body);
     return;
   }
   const reader = readers.get(name);
