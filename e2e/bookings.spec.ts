@@ -290,3 +290,85 @@ test.describe('faults', () => {
     });
   }
 });
+
+test.describe('enquiries', () => {
+  test('a spare request and a service request show under Enquiries, each in full on enquiry details', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await page.locator('.equipment-tile', { hasText: 'Patient Monitor' }).click();
+    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
+    const spare = page.locator('app-spare-request-form');
+    const field = (placeholder: string) => spare.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
+    await field('Enter here...').fill('Display cable and a long list of parts that has to wrap over more than one line of the screen');
+    await field('Device Serial Number').fill('PM-2231');
+    await field('Device Model').fill('PM-900');
+    await field('Device Brand').fill('Meditrace');
+    await spare.getByRole('button', { name: 'Submit Request' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+
+    await page.locator('.equipment-tile', { hasText: 'Centrifuge' }).click();
+    await page.getByRole('button', { name: 'Submit Service Request' }).click();
+    const form = page.locator('app-service-request-form');
+    await expect(form.getByText('Address for service')).toBeVisible();
+    const input = (name: string) => form.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first();
+    await input('subject').fill('Does not spin up');
+    await input('serialNumber_new').fill('CF-11');
+    await input('modelName').fill('CF-3');
+    await input('other').fill('Labspin');
+    await form.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Request Submitted');
+    await page.locator('ion-alert').getByRole('button').first().click();
+
+    await page.goto('/pages/newbookinglist');
+    await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't booked any service");
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    const cards = page.locator('app-newbookinglist .enquiry-card');
+    await expect(cards.locator('.device-name')).toHaveText(['Centrifuge', 'Patient Monitor']);
+    await expect(cards.locator('.service-name')).toHaveText(['Ad Hoc Maintenance', 'Spares']);
+
+    await cards.nth(1).click();
+    const screen = page.locator('app-enquirydetails');
+    await expect(screen.locator('ion-title')).toHaveText('Enquiry Details');
+    await expect(screen.locator('.enquiry-id')).toHaveText(/^Enquiry ID - \d+$/);
+    await expect(screen.locator('.device .row')).toHaveText(['DevicePatient Monitor', 'BrandMeditrace', 'ModelPM-900', 'Serial No. PM-2231']);
+    await expect(screen.locator('.description-title')).toHaveText('Spares Required');
+    await expect(screen.locator('.other-details')).toContainText('more than one line of the screen');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    await expect(page.locator('ion-segment-button[value="inquiries"]')).toHaveClass(/segment-button-checked/);
+
+    await cards.first().click();
+    await expect(screen.locator('.description-title')).toHaveText('Description');
+    await expect(screen.locator('.other-details')).toHaveText('Does not spin up');
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    expect(await count(standIn, 'uelist')).toBeGreaterThan(1);
+  });
+});
+
+test.describe('older bookings list', () => {
+  test('one mybkg per showing; a card opens the booking from its cart, without a service to follow', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await page.goto('/pages/bookings');
+    const card = page.locator('app-bookings .summary-card');
+    await expect(card.locator('.top')).toHaveText('Booking Id: 501');
+    await expect(card.locator('.address')).toHaveText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth, 411030 ,Pune,Maharashtra');
+    await expect(card.locator('.amount')).toHaveText('₹1947');
+    await expect(card.locator('.amount')).toHaveAttribute('color', 'danger');
+    await expect(card.locator('.booked-on')).toHaveText(today());
+    expect(await count(standIn, 'mybkg')).toBe(1);
+
+    await card.click();
+    await expect(page).toHaveURL(/\/booking-details\?/);
+    await expect(details(page).locator('.payment .row.total')).toHaveText('Total₹ 1947');
+    await expect(details(page).locator('.time-slot')).toHaveText('13:00-17:00');
+    await expect(details(page).locator('.header-card')).toHaveCount(0);
+    expect(await count(standIn, 'sbd')).toBe(0);
+    await page.clock.fastForward(20_000);
+    expect(await count(standIn, 'citem')).toBe(1);
+    await pressBack(page);
+    await expect(card).toHaveCount(1);
+    await expect.poll(() => count(standIn, 'mybkg')).toBe(2);
+  });
+});
