@@ -372,3 +372,29 @@ test.describe('older bookings list', () => {
     await expect.poll(() => count(standIn, 'mybkg')).toBe(2);
   });
 });
+
+test.describe('rating screen', () => {
+  test('opened with its ids: blank feedback refused, "Give Feedback" sends the ids as received and closes', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.goto(`/rate-booking-page?pageType=product&cartItemId=${SERVICE.cartItemId}&cartId=${SERVICE.cartId}`);
+    const screen = page.locator('app-rate-booking-page');
+    await expect(screen.getByText('How was your service experience?')).toBeVisible();
+    await screen.getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Please enter a feedback.');
+    await screen.getByRole('button', { name: 'Rate 2' }).click();
+    await screen.locator('textarea').fill('Late, but fixed');
+    await screen.getByRole('button', { name: 'Give Feedback' }).dblclick();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Closed Successfully');
+    expect((await bodies(standIn, 'fb')).map((b) => Object.entries(b))).toEqual([
+      [
+        ['userId', '101'],
+        ['rating', 2],
+        ['cartItemId', String(SERVICE.cartItemId)],
+        ['cartId', String(SERVICE.cartId)],
+        ['feedback', 'Late, but fixed'],
+        ['feedbackType', 'Closed'],
+      ],
+    ]);
+  });
+});
