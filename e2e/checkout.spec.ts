@@ -104,7 +104,7 @@ test.describe('booking road, pay on arrival', () => {
   });
 
   test('the service clock closes the day’s slots; another day opens them; the slot is required', async ({ page, standIn }) => {
-    await standIn.write('clock', { at: '2027-03-10T16:30:00+05:30' });
+    await standIn.act('clock', { at: '2027-03-10T16:30:00+05:30' });
     await openCart(page);
     const clock = page.waitForResponse((r) => r.url().includes('api=cts'));
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -176,7 +176,7 @@ test.describe('cart tab', () => {
   });
 
   test('an address picked from the address list comes back to the cart and goes on with the order', async ({ page, standIn }) => {
-    await standIn.write('address', {
+    await standIn.act('address', {
       userId: 101,
       addressId: 302,
       address1: 'City Hospital, Ward 3',

@@ -39,14 +39,14 @@ export class StandIn {
     await this.http.post(`${this.url}/__control/fault`, { data: { op, kind, ...extra } });
   }
 
-  /** Changes the stand-in's state through a control setter (address, clock). */
-  async write(name: string, data: unknown): Promise<void> {
-    const reply = await this.http.post(`${this.url}/__control/${name}`, { data });
-    expect(reply.ok(), `POST /__control/${name}: ${await reply.text()}`).toBe(true);
-  }
-
   async read<T>(name: string): Promise<T> {
     return (await (await this.http.get(`${this.url}/__control/${name}`)).json()) as T;
+  }
+
+  /** A control action of the stand-in (POST /__control/<name>): a saved address, the clock, a booked service moved on. */
+  async act(name: string, data: Record<string, unknown>): Promise<void> {
+    const res = await this.http.post(`${this.url}/__control/${name}`, { data });
+    expect(res.ok(), `POST /__control/${name}: ${await res.text()}`).toBe(true);
   }
 
   /** What the analytics collector received, decoded, in order. */

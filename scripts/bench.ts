@@ -111,6 +111,7 @@ async function main(): Promise<void> {
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(`Time until the city list is shown (${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height}, cold, ${RUNS} runs):`);
   console.log(`  median ${median.toFixed(0)} ms; runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  await (await import('./bench-tabs')).benchTabs(WWW);
 }
 
 main().catch((err: unknown) => {

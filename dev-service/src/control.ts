@@ -21,10 +21,19 @@ export const addReader = (name: string, read: () => unknown): void => {
   readers.set(name, read);
 };
 
-/** Setters the tests can call by name: POST /__control/<name> with a JSON body; a thrown error answers 400. */
-const writers = new Map<string, (body: unknown) => void>([['address', (body) => state.addresses.push(addressRecord(body))]]);
-export const addWriter = (name: string, write: (body: unknown) => void): void => {
-  writers.set(name, write);
+/** The outcome of a control action; none means `{ ok: true }`. */
+export interface ActionResult {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Changes the tests can ask for by name: POST /__control/<name> with a JSON body. An action answers with its
+ * result, or nothing for `{ ok: true }`; one that throws answers 400 with the error's message.
+ */
+const actions = new Map<string, (body: unknown) => ActionResult | void>([['address', (body) => void state.addresses.push(addressRecord(body))]]);
+export const addAction = (name: string, act: (body: unknown) => ActionResult | void): void => {
+  actions.set(name, act);
 };
 
 function addressRecord(body: unknown): AddressRecord {
@@ -79,15 +88,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     sendJson(res, 200, { ok: true });
     return;
   }
-  const writer = writers.get(name);
-  if (writer && req.method === 'POST') {
+  const action = actions.get(name);
+  if (action && req.method === 'POST') {
+    let result: ActionResult | void;
     try {
-      writer(parseJson((await readBody(req)).toString('utf8')));
+      result = action(parseJson((await readBody(req)).toString('utf8')));
     } catch (err) {
       sendJson(res, 400, { ok: false, message: err instanceof Error ? err.message : String(err) });
       return;
     }
-    sendJson(res, 200, { ok: true });
+    sendJson(res, result?.status ?? 200, result?.body ?? { ok: true });
     return;
   }
   const reader = readers.get(name);

@@ -1,5 +1,6 @@
 import { seedAccounts, type AccountsRecord } from './fixtures/accounts';
 import { seedAddresses, type AddressRecord } from './fixtures/addresses';
+import { seedEnquiries, type EnquiryRecord } from './fixtures/bookings';
 import { seedBookings, type BookingRecord } from './fixtures/checkout';
 import { seedCities } from './fixtures/cities';
 import { seedCarts, type CartRecord } from './fixtures/carts';
@@ -21,6 +22,8 @@ export interface State {
   catalogue: CatalogueRecord;
   /** Orders placed through checkout, newest last. */
   bookings: BookingRecord[];
+  /** Enquiries sent from the request forms, newest last. */
+  enquiries: EnquiryRecord[];
   nextId: number;
 }
 
@@ -33,6 +36,7 @@ function seed(): State {
     carts: seedCarts(),
     catalogue: seedCatalogue(),
     bookings: seedBookings(),
+    enquiries: seedEnquiries(),
     nextId: 1000,
   };
 }

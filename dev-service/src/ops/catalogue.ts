@@ -1,6 +1,7 @@
 import { equipmentImage, type EquipmentRecord } from '../fixtures/catalogue';
 import type { CartItemRecord, CartRecord } from '../fixtures/carts';
 import { newId, type State } from '../state';
+import { recordEnquiry, serviceNameOf } from './bookings';
 import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -143,7 +144,11 @@ export const catalogueOperations: Operations = {
     if (typeof body === 'string') {
       return fail(body);
     }
-    return Array.isArray(body['serviceList']) && body['serviceList'].length ? ok(null) : fail('Please select service.');
+    if (!Array.isArray(body['serviceList']) || !body['serviceList'].length) {
+      return fail('Please select service.');
+    }
+    recordEnquiry(ctx.state, body, serviceNameOf(ctx.state, body['serviceList']));
+    return ok(null);
   },
 
   etb: (ctx) => {
@@ -153,12 +158,20 @@ export const catalogueOperations: Operations = {
     }
     const addressId = (body['address'] as { addressId?: unknown } | undefined)?.addressId;
     const owns = ctx.state.addresses.some((a) => String(a.addressId) === String(addressId) && String(a.userId) === String(body['userId']));
-    return owns ? ok(null) : fail('Please select an address.');
+    if (!owns) {
+      return fail('Please select an address.');
+    }
+    recordEnquiry(ctx.state, body, serviceNameOf(ctx.state, body['serviceList']));
+    return ok(null);
   },
 
   usrf: (ctx) => {
     const body = requireFields(ctx, ['userId', 'deviceMasterId', 'otherDetails', 'serialNumber', 'model', 'brandOther']);
-    return typeof body === 'string' ? fail(body) : ok('Spare Request Submitted');
+    if (typeof body === 'string') {
+      return fail(body);
+    }
+    recordEnquiry(ctx.state, body, 'Spares');
+    return ok('Spare Request Submitted');
   },
 
   fcmt: (ctx) => {

@@ -1,4 +1,4 @@
-import { addWriter, onReset } from '../control';
+import { addAction, onReset } from '../control';
 import type { AddressRecord } from '../fixtures/addresses';
 import type { CartRecord } from '../fixtures/carts';
 import { COUPONS, PAYMENT_OPTIONS, type BookingRecord } from '../fixtures/checkout';
@@ -35,7 +35,7 @@ export function setServerClock(at: Date | string | number | null): void {
 onReset(() => {
   fixedClock = null;
 });
-addWriter('clock', (body) => {
+addAction('clock', (body) => {
   const at = (body as { at?: unknown } | undefined)?.at;
   if (at !== null && typeof at !== 'string' && typeof at !== 'number') {
     throw new Error('Give at as a date text, a time in milliseconds or null.');

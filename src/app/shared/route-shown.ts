@@ -27,4 +27,19 @@ export function onShown(path: string, shown: (params: ParamMap) => void): void {
   }
 }
 
+/**
+ * Runs `left` every time the app arrives anywhere but `path` (another tab, a page opened over the tabs):
+ * the counterpart of `onShown`, for a screen that must stop its work while hidden. Call from a constructor.
+ */
+export function onLeft(path: string, left: () => void): void {
+  const router = inject(Router);
+  const wanted = normalise(path);
+  router.events
+    .pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && normalise(e.urlAfterRedirects.split(/[?#]/)[0]) !== wanted),
+      takeUntilDestroyed(inject(DestroyRef)),
+    )
+    .subscribe(() => left());
+}
+
 const normalise = (path: string): string => '/' + path.replace(/^\/+|\/+$/g, '');

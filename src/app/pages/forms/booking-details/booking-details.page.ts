@@ -1,8 +1,263 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ParamMap } from '@angular/router';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
+import { environment } from '../../../../environments/environment';
+import { AppService } from '../../../services/app.service';
+import { BookingDetail, BookingListItem, Id } from '../../../services/models';
+import { ExternalLinks, isWebAddress } from '../../../services/platform';
+import { StorageService } from '../../../services/storage.service';
+import {
+  cancellation,
+  chatLink,
+  codeLabel,
+  dayOf,
+  hasCode,
+  isZeroAmount,
+  picture,
+  serviceRating,
+  starColour,
+  statusBanner,
+  usableDetail,
+} from '../../../shared/bookings';
+import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
+import { jsonParam } from '../../../shared/query-params';
+import { onLeft, onShown } from '../../../shared/route-shown';
+
+const ROUTE = '/booking-details';
+const BOOKINGS_TAB = '/pages/newbookinglist';
+export const FEEDBACK_MAX_LENGTH = 500;
+
+const filled = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+
+/** One booked service followed while shown: its state, codes, engineer, bill; cancelled while open, rated once closed. */
 @Component({
   selector: 'app-booking-details',
   templateUrl: './booking-details.page.html',
+  styleUrls: ['./booking-details.page.scss'],
   standalone: false,
 })
-export class BookingDetailsPage {}
+export class BookingDetailsPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly links = inject(ExternalLinks);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly poll = new Poller(POLL_PERIOD_MS);
+
+  readonly maxLength = FEEDBACK_MAX_LENGTH;
+  readonly stars = [1, 2, 3, 4, 5];
+  readonly userId: string | null = inject(StorageService).get('userId');
+
+  /** The list record the screen was opened with. */
+  bookingResponse: BookingListItem | null = null;
+  readonly bookingDetails = signal<BookingDetail>({});
+  readonly bookingStatus = signal<string | null>(null);
+  /** Opened without a record to load (no or unreadable parameter). */
+  readonly unreadable = signal(false);
+  /** Opened with a whole booking (the older list): shown from its cart, not followed. */
+  readonly wholeBooking = signal(false);
+  readonly rating = signal<number | null>(null);
+  readonly feedback = signal('');
+  private sending = false;
+  private confirming = false;
+
+  readonly bean = computed(() => this.bookingDetails().cartItemBean ?? null);
+  readonly banner = computed(() => statusBanner(this.bookingStatus(), this.bookingDetails().seId));
+  readonly photos = computed(() => (Array.isArray(this.bookingDetails().imgList) ? this.bookingDetails().imgList!.filter((u) => picture(u)) : []));
+  readonly bill = computed(() => {
+    const bill = this.bookingDetails().billingDetails;
+    return bill && typeof bill === 'object' && !isZeroAmount(bill.totalCost) ? bill : null;
+  });
+  readonly serviceDay = computed(() => dayOf(this.bookingDetails().serviceDate));
+
+  readonly hasCode = hasCode;
+  readonly codeLabel = codeLabel;
+  readonly isZeroAmount = isZeroAmount;
+  readonly picture = picture;
+
+  constructor() {
+    onShown(ROUTE, (params) => this.enter(params));
+    onLeft(ROUTE, () => this.poll.stop());
+    inject(DestroyRef).onDestroy(() => this.poll.stop());
+  }
+
+  /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
+  private enter(params: ParamMap): void {
+    const record = jsonParam<unknown>(params, 'bookingDetails');
+    const status = jsonParam<unknown>(params, 'bookingStatus');
+    this.bookingResponse = record && typeof record === 'object' && !Array.isArray(record) ? (record as BookingListItem) : null;
+    this.bookingStatus.set(typeof status === 'string' ? status : null);
+    const opened = this.bookingResponse;
+    if (!opened || !filled(opened.cartId)) {
+      this.unreadable.set(true);
+      return;
+    }
+    if (!filled(opened.cartItemId)) {
+      // A whole booking (the older list) has no booked service to follow: show its cart once.
+      this.wholeBooking.set(true);
+      this.fetchCartDetails(opened.cartId);
+      return;
+    }
+    const { cartItemId, cartId } = opened;
+    this.fetchBookingDetails(cartItemId, cartId);
+    if (this.bookingStatus() !== 'Closed') {
+      this.poll.start(() => this.fetchBookingDetails(cartItemId, cartId));
+    }
+  }
+
+  fetchBookingDetails(cartItemId: Id, cartId: Id): void {
+    this.appService.getBookingDetails(cartItemId, cartId).subscribe({
+      next: (res) => {
+        const detail = usableDetail(res);
+        if (!detail) {
+          return; // an error or an empty reply keeps what is shown; the timer goes on
+        }
+        this.bookingDetails.set(detail);
+        this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
+        if (this.bookingStatus() === 'Closed') {
+          this.poll.stop();
+        }
+      },
+      error: () => undefined, // no reply: nothing changes, the next tick asks again
+    });
+  }
+
+  fetchCartDetails(cartId: Id): void {
+    this.appService.viewCartbyCartId(cartId).subscribe({
+      next: (res) => {
+        if (res && res.error !== true && res.data && typeof res.data === 'object') {
+          this.bookingDetails.set(res.data as BookingDetail);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  cancelBooking(): void {
+    void this.changebookingStatus(this.bookingDetails(), 'Cancel');
+  }
+
+  async changebookingStatus(booking: BookingDetail, status: string): Promise<void> {
+    const cartItemId = booking.cartItemBean?.cartItemId;
+    if (status !== 'Cancel') {
+      void this.navCtrl.navigateForward('rate-booking-page', {
+        queryParams: { pageType: 'product', cartItemId: cartItemId ?? '', cartId: booking.cartId ?? '' },
+      });
+      return;
+    }
+    if (!filled(cartItemId) || !filled(booking.cartId) || this.confirming || this.sending) {
+      return;
+    }
+    this.confirming = true;
+    // The dialog may also be closed by a tap outside, which settles nothing: its closing frees the button.
+    document.addEventListener('ionAlertDidDismiss', () => (this.confirming = false), { once: true });
+    try {
+      await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
+    } catch {
+      return; // "Cancel": nothing is sent
+    }
+    this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
+  }
+
+  rate(star: number): void {
+    this.rating.set(star);
+  }
+
+  getColor(star: number): string {
+    return starColour(star, this.rating());
+  }
+
+  setFeedback(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
+  }
+
+  submitFeedback(): void {
+    const text = this.feedback();
+    if (text.trim() === '') {
+      void this.controllers.Toast.show('Please enter a feedback.');
+      return;
+    }
+    const detail = this.bookingDetails();
+    const cartItemId = detail.cartItemBean?.cartItemId;
+    const cartId = detail.cartId ?? this.bookingResponse?.cartId;
+    if (!filled(cartItemId) || !filled(cartId)) {
+      return; // the details have not arrived yet
+    }
+    this.send(serviceRating(this.userId, this.rating(), cartItemId, cartId, text), 'Thank you for your feedback');
+  }
+
+  /** One `fb` at a time; on success the dialog stays over the bookings tab. */
+  private send(body: Parameters<AppService['submitFeedback']>[0], done: string): void {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.submitFeedback(body).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res?.error === false) {
+          void this.controllers.Alert.alert(done).then(() => this.goBack());
+        } else if (res?.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+        }
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show(NO_REPLY_TEXT); // the screen stays as it was for another try
+      },
+    });
+  }
+
+  callEngineer(phone: unknown): void {
+    if (filled(phone)) {
+      void this.links.call(String(phone)).catch(() => undefined);
+    }
+  }
+
+  openWhatApp(phone: unknown): void {
+    const link = chatLink(environment.whatsappUrl, phone);
+    if (filled(phone) && isWebAddress(link)) {
+      void this.links.open(link).catch(() => undefined);
+    }
+  }
+
+  async showImage(url: unknown): Promise<void> {
+    const address = webAddress(url);
+    if (!address) {
+      return;
+    }
+    const viewer = await this.modalCtrl.create({ component: PhotoViewerComponent, componentProps: { src: address } });
+    await viewer.present();
+  }
+
+  backToOrigin(): void {
+    void this.navCtrl.navigateBack(BOOKINGS_TAB);
+  }
+
+  private goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else {
+      void this.navCtrl.navigateBack(BOOKINGS_TAB);
+    }
+  }
+}
+
+/** A picture's address resolved against the app's page; only http(s) is shown full screen. */
+function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') {
+    return null;
+  }
+  try {
+    const address = new URL(url, document.baseURI).href;
+    return isWebAddress(address) ? address : null;
+  } catch {
+    return null;
+  }
+}

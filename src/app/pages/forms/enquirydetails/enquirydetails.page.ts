@@ -1,8 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Enquiry } from '../../../services/models';
+import { EQUIPMENT_PLACEHOLDER, picture } from '../../../shared/bookings';
+import { jsonParam } from '../../../shared/query-params';
+
+const filledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** One enquiry in full, as the bookings tab handed it over; nothing is requested. */
 @Component({
   selector: 'app-enquirydetails',
   templateUrl: './enquirydetails.page.html',
+  styleUrls: ['./enquirydetails.page.scss'],
   standalone: false,
 })
-export class EnquirydetailsPage {}
+export class EnquirydetailsPage {
+  private readonly navCtrl = inject(NavController);
+
+  /** null when opened without a readable record. */
+  readonly enquiryResponse: Enquiry | null;
+  readonly descriptionTitle: string;
+  readonly picture: string;
+  readonly showModel: boolean;
+  readonly showSerialNumber: boolean;
+
+  constructor() {
+    const record = jsonParam<unknown>(inject(ActivatedRoute).snapshot.queryParamMap, 'enquiryDetails');
+    const enquiry = record && typeof record === 'object' && !Array.isArray(record) ? (record as Enquiry) : null;
+    this.enquiryResponse = enquiry;
+    this.descriptionTitle = enquiry?.serviceName === 'Spares' ? 'Spares Required' : 'Description';
+    this.picture = picture(enquiry?.deviceMasterImg) ?? EQUIPMENT_PLACEHOLDER;
+    this.showModel = filledText(enquiry?.model);
+    this.showSerialNumber = filledText(enquiry?.serialNumber);
+    const mixpanel = inject(MixpanelService);
+    mixpanel.init();
+    mixpanel.track('Enquiry Details Page', {});
+  }
+
+  backToOrigin(): void {
+    void this.navCtrl.navigateBack('/pages/newbookinglist');
+  }
+}

@@ -1,8 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { StorageService } from '../../../services/storage.service';
+import { serviceRating, starColour } from '../../../shared/bookings';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { plainParam } from '../../../shared/query-params';
+
+export const FEEDBACK_MAX_LENGTH = 500;
+
+/** Stars and a written feedback for a finished service, sent as its closing rating. */
 @Component({
   selector: 'app-rate-booking-page',
   templateUrl: './rate-booking-page.page.html',
+  styleUrls: ['./rate-booking-page.page.scss'],
   standalone: false,
 })
-export class RateBookingPagePage {}
+export class RateBookingPagePage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly maxLength = FEEDBACK_MAX_LENGTH;
+  readonly stars = [1, 2, 3, 4, 5];
+  readonly cartItemId: string | null;
+  readonly cartId: string | null;
+  readonly userId: string | null = inject(StorageService).get('userId');
+  readonly rating = signal<number | null>(null);
+  readonly feedback = signal('');
+  private sending = false;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.cartItemId = plainParam(params, 'cartItemId');
+    this.cartId = plainParam(params, 'cartId');
+  }
+
+  /** Without both ids there is no service to rate. */
+  get rateable(): boolean {
+    return !!this.cartItemId && !!this.cartId;
+  }
+
+  rate(star: number): void {
+    this.rating.set(star);
+  }
+
+  getColor(star: number): string {
+    return starColour(star, this.rating());
+  }
+
+  setFeedback(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
+  }
+
+  dismissModal(): void {
+    this.navCtrl.back();
+  }
+
+  submitFeedback(): void {
+    const text = this.feedback();
+    if (text.trim() === '') {
+      void this.controllers.Toast.show('Please enter a feedback.');
+      return;
+    }
+    if (!this.cartItemId || !this.cartId || this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).subscribe({
+      next: (res) => {
+        this.sending = false;
+        if (res?.error === false) {
+          void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
+        } else if (res?.error === true) {
+          void this.controllers.Toast.show(res.errorText);
+        }
+      },
+      error: () => {
+        this.sending = false;
+        void this.controllers.Toast.show(NO_REPLY_TEXT);
+      },
+    });
+  }
+}

@@ -1,8 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { Address, BookingSummary } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { bookedOn } from '../../../shared/bookings';
+import { asJson } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
+import { onShown } from '../../../shared/route-shown';
+
+/** The address of a booking card, joined exactly as the older list always showed it. */
+export const summaryAddress = (a: Address | null | undefined): string =>
+  a ? `${a.address1}, ${a.address2}, ${a.pincode} ,${a.city},${a.state}` : '';
+
+/** The older list of bookings, one card per whole booking; loaded once at every showing. */
 @Component({
   selector: 'app-bookings',
   templateUrl: './bookings.page.html',
+  styleUrls: ['./bookings.page.scss'],
   standalone: false,
 })
-export class BookingsPage {}
+export class BookingsPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+
+  userid: string | null = null;
+  /** The last reply failed: the "nobookings" panel. */
+  readonly failed = signal(false);
+  readonly openBookings = signal<BookingSummary[]>([]);
+  readonly bookedOn = bookedOn;
+  readonly summaryAddress = summaryAddress;
+
+  constructor() {
+    const mixpanel = inject(MixpanelService);
+    mixpanel.init();
+    mixpanel.track('My Bookings Page', {});
+    onShown('/pages/bookings', () => this.load());
+  }
+
+  private load(): void {
+    this.userid = this.storage.get('userId');
+    this.appService.getBookingList(this.userid).subscribe({
+      next: (res) => {
+        this.failed.set(!!res?.error);
+        this.openBookings.set(res?.error ? [] : records<BookingSummary>(res?.data));
+      },
+      error: () => undefined, // no reply: the list stays as loaded
+    });
+  }
+
+  bookingDetails(bookingDetails: BookingSummary, status: unknown): void {
+    void this.navCtrl.navigateForward('booking-details', {
+      queryParams: { pageType: 'cartView', bookingDetails: JSON.stringify(bookingDetails), bookingStatus: asJson(status) },
+    });
+  }
+}

@@ -1,8 +1,109 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../shared/bookings';
+import { presentParams } from '../../../shared/nav-params';
+import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
+import { asJson } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
+import { onLeft, onShown } from '../../../shared/route-shown';
+
+export const BOOKINGS_TAB = '/pages/newbookinglist';
+export type Segment = 'bookings' | 'inquiries';
+
+/** A list the service sent, or null (a reply without a list): the segment then stays blank. */
+const listOf = <T extends object>(res: ApiResponse<unknown> | null | undefined): T[] | null =>
+  res && Array.isArray(res.data) ? records<T>(res.data) : null;
+
+/** The Bookings tab: booked services and enquiries, refreshed every 10 seconds while the tab is shown. */
 @Component({
   selector: 'app-newbookinglist',
   templateUrl: './newbookinglist.page.html',
+  styleUrls: ['./newbookinglist.page.scss'],
   standalone: false,
 })
-export class NewbookinglistPage {}
+export class NewbookinglistPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly poll = new Poller(POLL_PERIOD_MS);
+
+  userid: string | null = null;
+  readonly showData = signal<Segment>('bookings');
+  /** null until a reply brings a list. */
+  readonly openBookings = signal<BookingListItem[] | null>(null);
+  readonly enquiries = signal<Enquiry[] | null>(null);
+
+  readonly bookedOn = bookedOn;
+  readonly statusWord = statusWord;
+  readonly codeLabel = codeLabel;
+  readonly hasCode = hasCode;
+  readonly picture = picture;
+
+  constructor() {
+    this.mixpanel.init();
+    this.mixpanel.track('My Bookings Page', {});
+    onShown(BOOKINGS_TAB, () => this.enter());
+    onLeft(BOOKINGS_TAB, () => this.poll.stop());
+    inject(DestroyRef).onDestroy(() => this.poll.stop());
+  }
+
+  /** Every showing: both lists at once, then both every 10 seconds until the tab is left. */
+  private enter(): void {
+    this.userid = this.storage.get('userId');
+    this.fetchbookinglist();
+    this.fetchenquirylist();
+    this.poll.start(() => {
+      this.fetchenquirylist();
+      this.fetchbookinglist();
+    });
+  }
+
+  fetchbookinglist(): void {
+    this.appService.getnewBookingList(this.userid).subscribe({
+      next: (res) => this.openBookings.set(listOf<BookingListItem>(res)),
+      error: () => undefined, // no reply: the list shown stays, the next tick asks again
+    });
+  }
+
+  fetchenquirylist(): void {
+    this.appService.getEnquiryList(this.userid).subscribe({
+      next: (res) => this.enquiries.set(listOf<Enquiry>(res)),
+      error: () => undefined,
+    });
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'bookings' || value === 'inquiries') {
+      this.showData.set(value);
+    }
+  }
+
+  bookingDetails(bookingDetails: BookingListItem, status: unknown): void {
+    void this.navCtrl.navigateForward('booking-details', {
+      queryParams: presentParams({
+        pageType: 'cartView',
+        serviceOTP: hasCode(bookingDetails.serviceOTP) ? String(bookingDetails.serviceOTP) : null,
+        bookingDetails: JSON.stringify(bookingDetails),
+        bookingStatus: asJson(status),
+      }),
+    });
+  }
+
+  enquiryDetails(enquiry: Enquiry): void {
+    void this.navCtrl.navigateForward('enquirydetails', {
+      queryParams: { pageType: 'enquiry', enquiryDetails: JSON.stringify(enquiry) },
+    });
+  }
+
+  /** The equipment's picture, or the placeholder for an enquiry without one. */
+  enquiryPicture(enquiry: Enquiry): string {
+    return this.picture(enquiry.deviceMasterImg) ?? EQUIPMENT_PLACEHOLDER;
+  }
+}

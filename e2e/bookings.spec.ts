@@ -1,0 +1,400 @@
+import type { Page } from '@playwright/test';
+
+import { openCart, toPayment } from './checkout-helpers';
+import { expect, pressBack, startAs, test, type StandIn } from './fixtures';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** The one line of the seeded cart, once placed. */
+const SERVICE = { cartItemId: 9001, cartId: 501 };
+const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const bookingCard = (page: Page) => page.locator('app-newbookinglist .booking-card');
+const details = (page: Page) => page.locator('app-booking-details');
+const count = async (standIn: StandIn, op: string) => (await standIn.requests(op)).length;
+const bodies = async (standIn: StandIn, op: string) => (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const today = () => new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', weekday: 'short', month: 'short', day: 'numeric' }).format(new Date());
+
+/**
+ * Signed in, the seeded cart placed on arrival through the checkout road, then the Bookings tab. The page's
+ * clock is Playwright's, running at its own pace, so a test can jump over the 10-second poll.
+ */
+async function placeAndOpenBookings(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.resume();
+  await openCart(page);
+  await toPayment(page);
+  await page.getByText('Pay on arrival', { exact: true }).click();
+  await page.getByRole('button', { name: 'Place Request' }).click();
+  await expect(page).toHaveURL(/\/success\?/);
+  await page.locator('app-success').getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/pages\/home$/);
+  await tab(page, 'Bookings').click();
+  await expect(bookingCard(page)).toHaveCount(1);
+}
+
+/** The code the stand-in gave the booked service. */
+const codeOf = async (page: Page) => (await bookingCard(page).locator('.code-line').textContent())!.replace(/^.* - /, '');
+
+async function openDetails(page: Page): Promise<void> {
+  await bookingCard(page).click();
+  await expect(page).toHaveURL(/\/booking-details\?/);
+  await expect(details(page).locator('.header-card')).toBeVisible();
+}
+
+test.describe('bookings tab and booking details', () => {
+  test('a placed booking follows its state on the tab within one poll, and details shows it completed with the rating card', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    const card = bookingCard(page);
+    await expect(page.locator('app-newbookinglist ion-title')).toHaveText('Bookings & Enquiries');
+    await expect(card.locator('.device-name')).toHaveText('Patient Monitor');
+    await expect(card.locator('.service-name')).toHaveText('Preventive Maintenance');
+    await expect(card.locator('.date-line')).toHaveText(`Booked on - ${today()}`);
+    await expect(card.locator('.code-line')).toHaveText(/^Start OTP - \d{4}$/);
+    const startCode = await codeOf(page);
+
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'In-Progress' });
+    await page.clock.fastForward(10_000);
+    await expect(card.locator('.date-line')).toHaveText(`Booked on - ${today()} | In-Progress`);
+    await expect(card.locator('.status-word')).toHaveCSS('color', 'rgb(228, 178, 0)');
+    await expect(card.locator('.code-line')).toHaveText(/^End OTP - \d{4}$/);
+    expect(await codeOf(page)).not.toBe(startCode);
+
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.clock.fastForward(10_000);
+    await expect(card.locator('.status-word')).toHaveText('Completed');
+
+    await card.click();
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('pageType')).toBe('cartView');
+    expect(query.get('bookingStatus')).toBe('"Closed"');
+    expect(query.get('serviceOTP')).toBe(await codeOf(page));
+    expect(JSON.parse(query.get('bookingDetails')!)).toMatchObject({ ...SERVICE, ciStatus: 'Closed', deviceName: 'Patient Monitor' });
+    await expect(details(page).locator('.banner')).toHaveText('Service Completed');
+    await expect(details(page).getByText('Rate your service experience')).toBeVisible();
+    await expect(details(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  });
+
+  test('polls only while shown: nothing while details or another tab is up; back, both lists at once with the segment kept', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't made any enquiries yet");
+    await page.locator('ion-segment-button[value="bookings"]').click();
+    const sentBefore = await count(standIn, 'mybkgv2');
+
+    await openDetails(page);
+    const lists = [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')];
+    expect(lists[0]).toBe(sentBefore);
+    const sbdAtEntry = await count(standIn, 'sbd');
+    expect(sbdAtEntry).toBe(1);
+    for (let tick = 1; tick <= 3; tick += 1) {
+      await page.clock.fastForward(10_000);
+      await expect.poll(() => count(standIn, 'sbd')).toBe(1 + tick);
+    }
+    expect([await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual(lists);
+
+    // Closed stops the details poll at its first reply.
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.clock.fastForward(10_000);
+    await expect(details(page).locator('.banner')).toHaveText('Service Completed');
+    const sbdAtClose = await count(standIn, 'sbd');
+    await page.clock.fastForward(30_000);
+    expect(await count(standIn, 'sbd')).toBe(sbdAtClose);
+
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    await expect.poll(async () => [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual([lists[0] + 1, lists[1] + 1]);
+    await expect(page.locator('ion-segment-button[value="bookings"]')).toHaveClass(/segment-button-checked/);
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => count(standIn, 'mybkgv2')).toBe(lists[0] + 2);
+
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    await tab(page, 'Home').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    const hidden = [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')];
+    await page.clock.fastForward(35_000);
+    expect([await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual(hidden);
+    expect(await count(standIn, 'sbd')).toBe(sbdAtClose); // the closed details screen polls no more
+
+    await tab(page, 'Bookings').click();
+    await expect.poll(async () => [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual([hidden[0] + 1, hidden[1] + 1]);
+    await expect(page.locator('ion-segment-button[value="inquiries"]')).toHaveClass(/segment-button-checked/);
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => count(standIn, 'uelist')).toBe(hidden[1] + 2);
+    expect(await count(standIn, 'mybkgv2')).toBe(hidden[0] + 2); // one timer, not two
+  });
+
+  test('cancel asks first, sends one fb in order and shows "Booking Cancelled Successfully" over the tab', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await openDetails(page);
+    await expect(details(page).locator('.banner')).toHaveText('Service Engineer to be assigned');
+    const cancel = details(page).getByRole('button', { name: 'Cancel' });
+
+    await cancel.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Confirm');
+    await expect(dialog.locator('.alert-message')).toHaveText('Do you want to cancel this booking?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await count(standIn, 'fb')).toBe(0);
+
+    await cancel.dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await standIn.fault('fb', 'delay', { delayMs: 500, count: 1 });
+    await dialog.getByRole('button', { name: 'Ok' }).dblclick();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Cancelled Successfully');
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    const sent = await bodies(standIn, 'fb');
+    expect(sent.map((b) => Object.entries(b))).toEqual([
+      [
+        ['userId', '101'],
+        ['cartItemId', SERVICE.cartItemId],
+        ['cartId', SERVICE.cartId],
+        ['feedbackType', 'Cancelled'],
+      ],
+    ]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled');
+  });
+
+  test('rating a closed service: blank feedback is refused, no star sends no rating, stars are sent', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.clock.fastForward(10_000);
+    await expect(bookingCard(page).locator('.status-word')).toHaveText('Completed');
+    await openDetails(page);
+    const card = details(page).locator('.rating-card');
+    const text = card.locator('textarea');
+
+    await text.fill('   ');
+    await card.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Please enter a feedback.');
+    expect(await count(standIn, 'fb')).toBe(0);
+
+    await standIn.fault('fb', 'error', { errorText: 'Feedback is closed for today.', count: 1 });
+    await text.fill(' Quick visit ');
+    await card.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText('Feedback is closed for today.');
+    await card.getByRole('button', { name: 'Rate 4' }).click();
+    await expect(card.locator('.star ion-icon').nth(3)).toHaveCSS('color', 'rgb(255, 220, 100)');
+    await expect(card.locator('.star ion-icon').nth(4)).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await card.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Thank you for your feedback');
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+
+    const sent = (await bodies(standIn, 'fb')).map((b) => Object.keys(b));
+    expect(sent).toEqual([
+      ['userId', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
+      ['userId', 'rating', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
+    ]);
+    expect((await bodies(standIn, 'fb'))[1]).toEqual({ userId: '101', rating: 4, ...SERVICE, feedback: ' Quick visit ', feedbackType: 'Closed' });
+
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await openDetails(page);
+    await expect(details(page).locator('.banner')).toHaveText('Service Completed');
+    await expect(details(page).locator('.rating-card')).toHaveCount(0); // rated: fbFlag "Y"
+  });
+
+  test('engineer, bill, photos, address, date and slot as the service sends them', async ({ page, standIn, baseURL }) => {
+    await placeAndOpenBookings(page);
+    const photo = `${baseURL}/media/equipment/Patient%20Monitor.svg`;
+    await standIn.act('booking', {
+      cartItemId: SERVICE.cartItemId,
+      status: 'In-Progress',
+      seId: 71,
+      seName: 'Ravi Kulkarni',
+      seContactNumber: '+91 98220 11223',
+      seImgUrl: photo,
+      imgList: [photo, 'javascript:alert(1)'],
+      bill: { bookingList: [{ serviceName: 'Preventive Maintenance', serviceCost: 0, deviceName: 'Patient Monitor' }] },
+    });
+    await page.evaluate(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { opened: string[] }).opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await openDetails(page);
+    const screen = details(page);
+    await expect(screen.locator('.code-line')).toHaveText(/^End OTP - \d{4}$/);
+    await expect(screen.locator('.banner')).toHaveText('Service In-Progress');
+    await expect(screen.locator('.engineer-name')).toHaveText('Ravi Kulkarni');
+    await expect(screen.locator('.engineer-number')).toHaveText('+91 98220 11223');
+    await expect(screen.locator('.device .row')).toHaveText(['DevicePatient Monitor', 'BrandMeditrace', 'Model', 'Serial No.PM-2231']);
+    await expect(screen.locator('.bill-line')).toHaveText(['Preventive Maintenance₹ 0Patient MonitorService covered under warranty']);
+    await expect(screen.locator('.payment .row.total')).toHaveText('Total₹ 1947');
+    await expect(screen.locator('.address')).toHaveText('Sunrise Clinic, 14 Tilak Road \u00a0Sadashiv Peth');
+    await expect(screen.locator('.service-date')).toHaveText('2027-03-10');
+    await expect(screen.locator('.time-slot')).toHaveText('13:00-17:00');
+
+    await screen.getByRole('button', { name: 'Chat with the engineer on WhatsApp' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://api.whatsapp.com/send?phone=%2B91%2098220%2011223',
+    ]);
+
+    // Only the web address opens full screen; the viewer closes with the back button.
+    await screen.locator('.photo').nth(1).click();
+    await expect(page.locator('app-photo-viewer')).toHaveCount(0);
+    await screen.locator('.photo').first().click();
+    await expect(page.locator('app-photo-viewer img')).toHaveAttribute('src', photo);
+    await pressBack(page);
+    await expect(page.locator('app-photo-viewer')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/booking-details\?/);
+    await screen.getByRole('button', { name: "Show the engineer's picture" }).click();
+    await expect(page.locator('app-photo-viewer img')).toHaveAttribute('src', photo);
+    await page.locator('app-photo-viewer').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('app-photo-viewer')).toHaveCount(0);
+
+    // A zero total hides the bill.
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, bill: { totalCost: '0' } });
+    await page.clock.fastForward(10_000);
+    await expect(screen.locator('.payment')).toHaveCount(0);
+  });
+});
+
+test.describe('faults', () => {
+  for (const kind of ['http500', 'notjson', 'error', 'empty'] as const) {
+    test(`${kind} on the lists and the details keeps what is shown, and the polls go on`, async ({ page, standIn }) => {
+      await placeAndOpenBookings(page);
+      await standIn.fault('mybkgv2', kind);
+      await standIn.fault('uelist', kind);
+      await page.clock.fastForward(10_000);
+      await expect.poll(() => count(standIn, 'uelist')).toBeGreaterThan(1);
+      if (kind === 'error') {
+        // An error reply without data blanks the segment: no card and no panel.
+        await expect(bookingCard(page)).toHaveCount(0);
+        await expect(page.locator('app-newbookinglist app-no-data')).toHaveCount(0);
+      } else {
+        await expect(bookingCard(page)).toHaveCount(1);
+      }
+      await standIn.fault('mybkgv2', 'delay', { delayMs: 0, count: 1 });
+      await page.clock.fastForward(10_000);
+      await expect(bookingCard(page)).toHaveCount(1);
+
+      await openDetails(page);
+      await standIn.fault('sbd', kind);
+      const before = await count(standIn, 'sbd');
+      await page.clock.fastForward(10_000);
+      await expect.poll(() => count(standIn, 'sbd')).toBe(before + 1);
+      await page.clock.fastForward(10_000);
+      await expect.poll(() => count(standIn, 'sbd')).toBe(before + 2);
+      await expect(details(page).locator('.header-card')).toContainText('Patient Monitor');
+      await expect(details(page).locator('.banner')).toHaveText('Service Engineer to be assigned');
+
+      await standIn.fault('fb', kind);
+      await details(page).getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      const toast = kind === 'error' ? 'The service could not complete this request.' : 'Something went wrong.';
+      await expect(page.locator('ion-toast')).toHaveText(toast);
+      await expect(page).toHaveURL(/\/booking-details\?/);
+    });
+  }
+});
+
+test.describe('enquiries', () => {
+  test('a spare request and a service request show under Enquiries, each in full on enquiry details', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await page.locator('.equipment-tile', { hasText: 'Patient Monitor' }).click();
+    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
+    const spare = page.locator('app-spare-request-form');
+    const field = (placeholder: string) => spare.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
+    await field('Enter here...').fill('Display cable and a long list of parts that has to wrap over more than one line of the screen');
+    await field('Device Serial Number').fill('PM-2231');
+    await field('Device Model').fill('PM-900');
+    await field('Device Brand').fill('Meditrace');
+    await spare.getByRole('button', { name: 'Submit Request' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+
+    await page.locator('.equipment-tile', { hasText: 'Centrifuge' }).click();
+    await page.getByRole('button', { name: 'Submit Service Request' }).click();
+    const form = page.locator('app-service-request-form');
+    await expect(form.getByText('Address for service')).toBeVisible();
+    const input = (name: string) => form.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first();
+    await input('subject').fill('Does not spin up');
+    await input('serialNumber_new').fill('CF-11');
+    await input('modelName').fill('CF-3');
+    await input('other').fill('Labspin');
+    await form.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Request Submitted');
+    await page.locator('ion-alert').getByRole('button').first().click();
+
+    await page.goto('/pages/newbookinglist');
+    await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't booked any service");
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    const cards = page.locator('app-newbookinglist .enquiry-card');
+    await expect(cards.locator('.device-name')).toHaveText(['Centrifuge', 'Patient Monitor']);
+    await expect(cards.locator('.service-name')).toHaveText(['Ad Hoc Maintenance', 'Spares']);
+
+    await cards.nth(1).click();
+    const screen = page.locator('app-enquirydetails');
+    await expect(screen.locator('ion-title')).toHaveText('Enquiry Details');
+    await expect(screen.locator('.enquiry-id')).toHaveText(/^Enquiry ID - \d+$/);
+    await expect(screen.locator('.device .row')).toHaveText(['DevicePatient Monitor', 'BrandMeditrace', 'ModelPM-900', 'Serial No. PM-2231']);
+    await expect(screen.locator('.description-title')).toHaveText('Spares Required');
+    await expect(screen.locator('.other-details')).toContainText('more than one line of the screen');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    await expect(page.locator('ion-segment-button[value="inquiries"]')).toHaveClass(/segment-button-checked/);
+
+    await cards.first().click();
+    await expect(screen.locator('.description-title')).toHaveText('Description');
+    await expect(screen.locator('.other-details')).toHaveText('Does not spin up');
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    expect(await count(standIn, 'uelist')).toBeGreaterThan(1);
+  });
+});
+
+test.describe('older bookings list', () => {
+  test('one mybkg per showing; a card opens the booking from its cart, without a service to follow', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await page.goto('/pages/bookings');
+    const card = page.locator('app-bookings .summary-card');
+    await expect(card.locator('.top')).toHaveText('Booking Id: 501');
+    await expect(card.locator('.address')).toHaveText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth, 411030 ,Pune,Maharashtra');
+    await expect(card.locator('.amount')).toHaveText('₹1947');
+    await expect(card.locator('.amount')).toHaveAttribute('color', 'danger');
+    await expect(card.locator('.booked-on')).toHaveText(today());
+    expect(await count(standIn, 'mybkg')).toBe(1);
+
+    await card.click();
+    await expect(page).toHaveURL(/\/booking-details\?/);
+    await expect(details(page).locator('.payment .row.total')).toHaveText('Total₹ 1947');
+    await expect(details(page).locator('.time-slot')).toHaveText('13:00-17:00');
+    await expect(details(page).locator('.header-card')).toHaveCount(0);
+    expect(await count(standIn, 'sbd')).toBe(0);
+    await page.clock.fastForward(20_000);
+    expect(await count(standIn, 'citem')).toBe(1);
+    await pressBack(page);
+    await expect(card).toHaveCount(1);
+    await expect.poll(() => count(standIn, 'mybkg')).toBe(2);
+  });
+});
+
+test.describe('rating screen', () => {
+  test('opened with its ids: blank feedback refused, "Give Feedback" sends the ids as received and closes', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.goto(`/rate-booking-page?pageType=product&cartItemId=${SERVICE.cartItemId}&cartId=${SERVICE.cartId}`);
+    const screen = page.locator('app-rate-booking-page');
+    await expect(screen.getByText('How was your service experience?')).toBeVisible();
+    await screen.getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Please enter a feedback.');
+    await screen.getByRole('button', { name: 'Rate 2' }).click();
+    await screen.locator('textarea').fill('Late, but fixed');
+    await screen.getByRole('button', { name: 'Give Feedback' }).dblclick();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Closed Successfully');
+    expect((await bodies(standIn, 'fb')).map((b) => Object.entries(b))).toEqual([
+      [
+        ['userId', '101'],
+        ['rating', 2],
+        ['cartItemId', String(SERVICE.cartItemId)],
+        ['cartId', String(SERVICE.cartId)],
+        ['feedback', 'Late, but fixed'],
+        ['feedbackType', 'Closed'],
+      ],
+    ]);
+  });
+});
