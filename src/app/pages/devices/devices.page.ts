@@ -31,7 +31,6 @@ export class DevicesPage {
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
   readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
-  readonly menuValue = signal<string | null>(null);
   readonly isWebAddress = isWebAddress;
   private loadRequest = 0;
   private deleting = false;
@@ -74,7 +73,11 @@ export class DevicesPage {
 
   onChange(event: Event): void {
     const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.menuValue.set(null); // the menu never keeps a choice
+    // The menu never keeps a choice, so the same entry can be chosen again.
+    const menu = event.target as { value?: unknown } | null;
+    if (menu) {
+      menu.value = null;
+    }
     if (choice === 'edit') {
       void this.navCtrl.navigateForward('edit-device', { queryParams: { deviceId: this.deviceId, masterDeviceId: this.masterDeviceId } });
     } else if (choice === 'delete') {

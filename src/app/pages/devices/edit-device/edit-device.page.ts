@@ -18,6 +18,9 @@ import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
+/** What a submission came to: a message to show, or null when its uploads already told what failed. */
+type Outcome = { message: string; saved: boolean } | null;
+
 /** Changes a registered device and its documents, or deletes it. */
 @Component({
   selector: 'app-edit-device',
@@ -58,7 +61,6 @@ export class EditDevicePage {
   readonly saving = signal(false);
   readonly warrantyChecked = signal(false);
   readonly datePickerOpen = signal(false);
-  readonly menuValue = signal<string | null>(null);
   /** The document slots as loaded: kind, name and id, no address. */
   readonly uploadedFiles = signal<DeviceFile[]>([]);
   /** Every warranty document picked, oldest first. */
@@ -172,7 +174,11 @@ export class EditDevicePage {
 
   onChange(event: Event): void {
     const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.menuValue.set(null);
+    // The menu never keeps a choice, so the same entry can be chosen again.
+    const menu = event.target as { value?: unknown } | null;
+    if (menu) {
+      menu.value = null;
+    }
     if (choice === 'delete') {
       void this.delete();
     }
@@ -192,14 +198,27 @@ export class EditDevicePage {
       return;
     }
     this.saving.set(true);
+    let outcome: Outcome;
     try {
-      await this.send(detail);
+      outcome = await this.send(detail);
     } finally {
       this.saving.set(false);
     }
+    this.report(outcome);
   }
 
-  private async send(detail: UserDeviceDetail): Promise<void> {
+  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
+  private report(outcome: Outcome): void {
+    if (!outcome) {
+      return;
+    }
+    void this.controllers.displayToaster(outcome.message);
+    if (outcome.saved) {
+      void this.navCtrl.navigateRoot('pages/my-devices');
+    }
+  }
+
+  private async send(detail: UserDeviceDetail): Promise<Outcome> {
     const form = this.editDeviceForm.controls;
     const pendingSlots = this.pendingSlots();
     const pending: PendingDocument[] = [
@@ -214,7 +233,7 @@ export class EditDevicePage {
     try {
       const editedFiles = await uploads;
       if (editedFiles === null) {
-        return; // each failure was reported; the picks stay for the next try
+        return null; // each failure was reported; the picks stay for the next try
       }
       // A field the device lacked and the user left alone stays out of the request.
       const kept = (control: keyof typeof TEXT_FIELDS): string | null | undefined =>
@@ -241,11 +260,9 @@ export class EditDevicePage {
         res = null;
       }
       if (!res || res.error === true) {
-        void this.controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
-        return;
+        return { message: res?.errorText || NO_REPLY_TEXT, saved: false };
       }
-      void this.controllers.displayToaster('Device Updated Successfully.');
-      void this.navCtrl.navigateRoot('pages/my-devices');
+      return { message: 'Device Updated Successfully.', saved: true };
     } finally {
       await overlay;
       this.controllers.hideLoader();

@@ -14,6 +14,9 @@ import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared
 import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { records } from '../../../shared/records';
 
+/** What a submission came to: a message to show, or null when its uploads already told what failed. */
+type Outcome = { message: string; saved: boolean } | null;
+
 /** The kinds of document, in the order they are uploaded. */
 export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
 
@@ -101,18 +104,31 @@ export class AddDevicePage {
       return;
     }
     this.submitting.set(true);
+    let outcome: Outcome;
     try {
-      await this.send();
+      outcome = await this.send();
     } finally {
       this.submitting.set(false);
     }
+    this.report(outcome);
   }
 
   back(): void {
     void this.navCtrl.navigateBack('pages/my-devices');
   }
 
-  private async send(): Promise<void> {
+  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
+  private report(outcome: Outcome): void {
+    if (!outcome) {
+      return;
+    }
+    void this.controllers.displayToaster(outcome.message);
+    if (outcome.saved) {
+      void this.navCtrl.navigateRoot('pages/my-devices');
+    }
+  }
+
+  private async send(): Promise<Outcome> {
     const form = this.addDeviceForm.getRawValue();
     const warranty = form.warranty ? 'Y' : 'N';
     const installationDate = wireDate(form.installationDate);
@@ -134,7 +150,7 @@ export class AddDevicePage {
     try {
       const deviceFiles = await uploads;
       if (deviceFiles === null) {
-        return; // each failure was reported; the picks stay for the next try
+        return null; // each failure was reported; the picks stay for the next try
       }
       const body: DeviceAddRequest = {
         userId: this.userId,
@@ -153,19 +169,12 @@ export class AddDevicePage {
       try {
         res = await firstValueFrom(this.appService.addDevice(body));
       } catch {
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
-        return;
+        return { message: NO_REPLY_TEXT, saved: false };
       }
       if (!res) {
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
-        return;
+        return { message: NO_REPLY_TEXT, saved: false };
       }
-      if (res.error) {
-        void this.controllers.displayToaster('Device Already exists');
-        return;
-      }
-      void this.controllers.displayToaster('Device Added successfully');
-      void this.navCtrl.navigateRoot('pages/my-devices');
+      return res.error ? { message: 'Device Already exists', saved: false } : { message: 'Device Added successfully', saved: true };
     } finally {
       await overlay;
       this.controllers.hideLoader();

@@ -6,6 +6,8 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
 
@@ -21,6 +23,7 @@ export class MyDevicesPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
+  private readonly controllers = inject(ControllersService);
 
   readonly devices = signal<UserDeviceListItem[]>([]);
   readonly careEmail = environment.company.emailAddress;
@@ -38,12 +41,23 @@ export class MyDevicesPage {
     const request = ++this.loadRequest;
     this.appService.getMyDevicesList(this.userId).subscribe({
       next: (res) => {
-        if (request !== this.loadRequest || !res || res.error) {
-          return; // the list stays as it was
+        if (request !== this.loadRequest) {
+          return;
+        }
+        if (res.error) {
+          // The list stays as it was; a guest's list is refused without anything worth telling.
+          if (this.userId && res.errorText) {
+            void this.controllers.Toast.show(res.errorText);
+          }
+          return;
         }
         this.devices.set(records<UserDeviceListItem>(res.data));
       },
-      error: () => undefined, // no reply: the list stays as it was
+      error: () => {
+        if (request === this.loadRequest) {
+          void this.controllers.Toast.show(NO_REPLY_TEXT); // the list stays as it was
+        }
+      },
     });
   }
 
