@@ -349,6 +349,14 @@ test.describe('faults', () => {
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
     const edit = page.locator('app-edit-device');
     await expect(input(page, 'app-edit-device', 'model')).toHaveValue('PM-900');
+    // A catalogue brand can change to a typed one, which is then required.
+    await expect(input(page, 'app-edit-device', 'otherBrand')).toHaveCount(0);
+    await edit.locator('ion-select[formcontrolname="brand"]').click();
+    await page.locator('ion-popover').getByText('Other', { exact: true }).click();
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(edit.getByText('Please enter a brand.')).toBeVisible();
+    expect(await standIn.requests('eudd')).toHaveLength(0);
+    await input(page, 'app-edit-device', 'otherBrand').fill('Steriva');
     await input(page, 'app-edit-device', 'model').fill('PM-950');
     await standIn.fault('eudd', 'error', { count: 1, errorText: 'Serial number taken.' });
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -364,7 +372,10 @@ test.describe('faults', () => {
 
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    expect((await bodyOf(standIn, 'eudd')).map((b) => b['model'])).toEqual(['PM-950', 'PM-950']);
-    await expect(card(page, 'PM-2231')).toContainText('PM-950');
+    expect((await bodyOf(standIn, 'eudd')).map((b) => [b['brandId'], b['brandOther'], b['model']])).toEqual([
+      [0, 'Steriva', 'PM-950'],
+      [0, 'Steriva', 'PM-950'],
+    ]);
+    await expect(card(page, 'PM-2231')).toContainText('Steriva');
   });
 });
