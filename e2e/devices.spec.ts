@@ -319,6 +319,13 @@ test.describe('faults', () => {
     await page.goto('/add-device');
     await fillDevice(page, 'Infusion Pump', 'Flowmed', 'IP-5');
     await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
+    // No installation date after the day the form was opened.
+    const { wire } = await today(page);
+    await page.locator('app-add-device .installation-date').click();
+    await expect.poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max)).toBe(wire);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+    expect(await chooseToday(page, 'app-add-device')).toBe(wire);
     const submit = page.locator('app-add-device').getByRole('button', { name: 'Submit' });
 
     await standIn.fault('s3', 'http500', { count: 1 });
@@ -341,7 +348,25 @@ test.describe('faults', () => {
     await expect(card(page, 'IP-5')).toBeVisible();
     const sent = await bodyOf(standIn, 'amd');
     expect(sent).toHaveLength(3);
-    expect(sent.map((b) => (b['deviceFiles'] as unknown[]).length)).toEqual([1, 1, 1]);
+    expect(sent.map((b) => [(b['deviceFiles'] as unknown[]).length, b['installationDate']])).toEqual([
+      [1, wire],
+      [1, wire],
+      [1, wire],
+    ]);
+    // One event per Submit that passed the rules (the failed upload's included), with what was submitted.
+    const submits = async () => (await standIn.analytics()).filter((e) => e.event === 'Clicked Submit - Add Device');
+    await expect.poll(async () => (await submits()).length, { timeout: 10_000 }).toBe(4);
+    expect((await submits())[0].properties['Device Submitted Data']).toEqual({
+      device: 4,
+      model: 'M-1',
+      serialNo: 'IP-5',
+      deviceAttachment: null,
+      department: null,
+      otherBrand: 'Flowmed',
+      warranty: 'N',
+      installationDate: wire,
+    });
+    expect((await standIn.analytics()).filter((e) => e.event === 'Add Devices Page')).toHaveLength(1);
   });
 
   test('a refused update or delete is told and the screen stays as filled', async ({ page, standIn }) => {
