@@ -674,15 +674,17 @@ test.describe('service booking form: photos and warranty documents', () => {
     const stored = await standIn.read<Stored[]>('s3');
     const photoKeys = stored.filter((o) => o.key.startsWith('CartImg/')).map((o) => o.key);
     expect(sent['imgList']).toEqual(photoKeys.map((key) => `${standIn.url}/s3/kovix-uploads/${key}`));
-    expect(sent['deviceFiles']).toEqual([
-      { fileType: 'Warranty', filePath: `${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`, fileName: 'invoice.pdf' },
-    ]);
+    // Each document has a key of its own under the user's folder, ending with the picked name.
+    const documentKey = stored.find((o) => o.key.startsWith('MyDeviceFiles/'))!.key;
+    expect(documentKey).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/invoice\.pdf$/);
+    const documentUrl = `${standIn.url}/s3/kovix-uploads/${documentKey}`;
+    expect(sent['deviceFiles']).toEqual([{ fileType: 'Warranty', filePath: documentUrl, fileName: 'invoice.pdf' }]);
     expect(sent['warranty']).toBe('Y');
-    for (const address of [...(sent['imgList'] as string[]), `${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`]) {
+    for (const address of [...(sent['imgList'] as string[]), documentUrl]) {
       expect((await request.get(address)).status(), address).toBe(200);
     }
     expect(stored.every((o) => o.acl === 'public-read')).toBe(true);
-    const document = await request.get(`${standIn.url}/s3/kovix-uploads/MyDeviceFiles/101/invoice.pdf`);
+    const document = await request.get(documentUrl);
     expect(document.headers()['content-type']).toBe('application/pdf');
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
   });

@@ -247,7 +247,7 @@ describe('ImageUploadService', () => {
       expect(fakes.uploads.map((u) => u.params)).toEqual([
         { Bucket: bucket, Key: 'CartImg/101/a.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
         { Bucket: bucket, Key: 'MyDeviceFiles/101/w.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
-        { Bucket: bucket, Key: 'MyDeviceFiles/101/card.pdf', Body: pdf, ContentType: 'application/pdf', ACL: 'public-read' },
+        { Bucket: bucket, Key: expect.stringMatching(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/card\.pdf$/), Body: pdf, ContentType: 'application/pdf', ACL: 'public-read' },
         { Bucket: bucket, Key: 'CartImg/101/b.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' },
       ]);
       expect(fakes.puts).toEqual([{ Bucket: bucket, Key: 'CartImg/101/c.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }]);
@@ -258,6 +258,18 @@ describe('ImageUploadService', () => {
         endpoint: environment.s3.endpoint,
         forcePathStyle: true,
       });
+    });
+
+    it('gives two documents of one name their own keys, each ending with the picked name', async () => {
+      storage.set('userId', '101');
+      const service = create();
+      const first = await service.uploadDocument('scan.pdf', new Blob(['a']), 'application/pdf');
+      const second = await service.uploadDocument('scan.pdf', new Blob(['b']), 'application/pdf');
+      expect(first.Key).not.toBe(second.Key);
+      for (const result of [first, second]) {
+        expect(result.Key).toMatch(/^MyDeviceFiles\/101\/[^/]+\/scan\.pdf$/);
+        expect(result.Location).toBe(`${environment.s3.publicUrl}/${result.Key}`);
+      }
     });
 
     it('hands the store error to the caller without showing anything', async () => {

@@ -143,10 +143,11 @@ export class ImageUploadService {
 
   /**
    * A document picked as a file (a warranty paper may be a PDF): under `MyDeviceFiles/`, readable by anyone,
-   * stored with the file's own media type so that its public address serves it as what it is.
+   * stored with the file's own media type so that its public address serves it as what it is. Each upload
+   * gets a folder of its own, so a later file of the same name never replaces one a stored record points at.
    */
   async uploadDocument(fileName: string, file: Blob, contentType: string): Promise<S3UploadResult> {
-    return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + fileName, file, {
+    return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + uniqueKeyPart() + '/' + fileName, file, {
       ACL: 'public-read',
       ContentType: contentType || 'application/octet-stream',
     });
@@ -236,6 +237,12 @@ function parsePhotos(value: string | null): StoredPhoto[] {
   } catch {
     return []; // an unreadable list counts as none
   }
+}
+
+/** 32 random hex digits; `getRandomValues` also works where the page is not a secure context. */
+export function uniqueKeyPart(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function randomSixDigits(): number {

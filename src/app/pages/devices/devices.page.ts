@@ -1,8 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonSelect, NavController } from '@ionic/angular';
 
+import { AppService } from '../../services/app.service';
+import { DeviceFile, UserDeviceDetail } from '../../services/models';
+import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
+import { ControllersService } from '../../shared/controllers.service';
+import { shownDate } from '../../shared/device-dates';
+import { bookingParams, deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../shared/device-detail';
+import { NO_REPLY_TEXT } from '../../shared/overlay-request';
+
+/** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
   selector: 'app-devices',
   templateUrl: './devices.page.html',
+  styleUrls: ['./devices.page.scss'],
   standalone: false,
 })
-export class DevicesPage {}
+export class DevicesPage {
+  private readonly appService = inject(AppService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly links = inject(ExternalLinks);
+  private readonly menu = viewChild<IonSelect>('menu');
+
+  deviceId: string | null = null;
+  masterDeviceId: string | null = null;
+  /** The last detail received; null until one has arrived. */
+  readonly deviceDetails = signal<UserDeviceDetail | null>(null);
+  readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
+  readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
+  readonly isWebAddress = isWebAddress;
+  private loadRequest = 0;
+  private deleting = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.deviceId = params.get('deviceId');
+        this.masterDeviceId = params.get('masterDeviceId');
+        this.load();
+      });
+  }
+
+  private load(): void {
+    const request = ++this.loadRequest;
+    this.appService.viewDeviceDetail(this.deviceId).subscribe({
+      next: (res) => {
+        if (request !== this.loadRequest) {
+          return;
+        }
+        const detail = readDeviceDetail(res);
+        if (detail) {
+          this.deviceDetails.set(detail);
+        } else {
+          void this.controllers.Toast.show(detailFailure(res));
+        }
+      },
+      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+    });
+  }
+
+  brand(detail: UserDeviceDetail | null): string | null | undefined {
+    return detail?.brandId === 0 ? detail.brandOther : detail?.brandName;
+  }
+
+  openSelect(event: UIEvent): void {
+    void this.menu()?.open(event);
+  }
+
+  onChange(event: Event): void {
+    const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    // The menu never keeps a choice, so the same entry can be chosen again.
+    const menu = event.target as { value?: unknown } | null;
+    if (menu) {
+      menu.value = null;
+    }
+    if (choice === 'edit') {
+      void this.navCtrl.navigateForward('edit-device', { queryParams: { deviceId: this.deviceId, masterDeviceId: this.masterDeviceId } });
+    } else if (choice === 'delete') {
+      void this.delete();
+    }
+  }
+
+  openDocument(file: DeviceFile): void {
+    if (isWebAddress(file.filePath)) {
+      void this.links.open(file.filePath).catch(() => void this.controllers.Toast.show('The document could not be opened.'));
+    }
+  }
+
+  bookService(): void {
+    const detail = this.deviceDetails();
+    if (detail) {
+      void this.navCtrl.navigateForward('products', { queryParams: bookingParams(detail) });
+    }
+  }
+
+  back(): void {
+    void this.navCtrl.navigateBack('pages/my-devices');
+  }
+
+  private async delete(): Promise<void> {
+    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    try {
+      await deleteDevice(this.controllers, this.navCtrl, this.appService.deleteMyDevice(this.deviceId));
+    } finally {
+      this.deleting = false;
+    }
+  }
+}

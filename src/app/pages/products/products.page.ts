@@ -12,7 +12,7 @@ import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../ser
 import { PHOTO_STORAGE } from '../../services/photo-storage';
 import { StorageService } from '../../services/storage.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
-import { jsonParam, plainParam } from '../../shared/query-params';
+import { asJson, jsonParam, jsonTextParam, plainParam } from '../../shared/query-params';
 import { records } from '../../shared/records';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
@@ -85,18 +85,20 @@ export class ProductsPage implements OnDestroy {
       });
     } else if (this.pageType === 'myDevice') {
       const masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
-      const brandId = jsonParam(params, 'brandId');
-      const serialNumber = jsonParam<string>(params, 'serialNumber');
-      const brandName = jsonParam<string>(params, 'brandName');
-      if ([masterDeviceId, brandId, serialNumber, brandName].some((value) => value === null)) {
+      // A device whose brand came from the catalogue has no typed brand: its `brandName` arrives as null,
+      // which is a value, not a missing parameter.
+      if (masterDeviceId === null || !['brandId', 'serialNumber', 'brandName'].every((name) => params.has(name))) {
         return;
       }
+      const brandId = jsonParam(params, 'brandId');
+      const serialNumber = jsonTextParam(params, 'serialNumber');
+      const brandName = jsonTextParam(params, 'brandName');
       this.masterDeviceId = masterDeviceId;
       this.brandId = brandId;
       this.serialNumber = serialNumber;
       this.brandName = brandName;
-      this.model = jsonParam<string>(params, 'model');
-      this.brandname = jsonParam<string>(params, 'brandname');
+      this.model = jsonTextParam(params, 'model');
+      this.brandname = jsonTextParam(params, 'brandname');
       this.load(this.appService.bookService(this.deviceId, masterDeviceId));
     }
   }
@@ -192,9 +194,11 @@ export class ProductsPage implements OnDestroy {
         masterDeviceId: this.masterDeviceId,
         type: jsonOrAbsent('Email'),
         userId: this.userId === null ? null : Number(this.userId),
-        brandName: jsonOrAbsent(this.brandName),
-        model: jsonOrAbsent(detail?.model),
-        serialNumber: jsonOrAbsent(detail?.serialNumber),
+        // A registered device always hands its brand on, null included: its presence makes the form take
+        // the device's model and serial number and send the user device id.
+        brandName: this.pageType === 'myDevice' ? asJson(this.brandName) : jsonOrAbsent(this.brandName),
+        model: jsonOrAbsent(this.model ?? detail?.model),
+        serialNumber: jsonOrAbsent(this.serialNumber ?? detail?.serialNumber),
         brandId: jsonOrAbsent(this.brandId),
       }),
     });

@@ -1,8 +1,283 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonSelect, NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { ImageUploadService } from '../../../services/image-upload.service';
+import { ApiResponse, Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
+import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
+
+const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
+
+/** What a submission came to: a message to show, or null when its uploads already told what failed. */
+type Outcome = { message: string; saved: boolean } | null;
+
+/** Changes a registered device and its documents, or deletes it. */
 @Component({
   selector: 'app-edit-device',
   templateUrl: './edit-device.page.html',
+  styleUrls: ['./edit-device.page.scss'],
   standalone: false,
+  // Its own upload service, so the object keys carry the user stored when this screen opened.
+  providers: [ImageUploadService],
 })
-export class EditDevicePage {}
+export class EditDevicePage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly imageUpload = inject(ImageUploadService);
+  private readonly menu = viewChild<IonSelect>('menu');
+
+  deviceId: string | null = null;
+  masterDeviceId: string | null = null;
+  userId: string | null = null;
+  readonly city_id = this.storage.get('cityId');
+
+  /** The detail received; null until it has arrived, and "Save" sends nothing before. */
+  readonly deviceDetails = signal<UserDeviceDetail | null>(null);
+  readonly brandname = signal<string | null>(null);
+  readonly brands = signal<Brand[]>([]);
+  readonly brandId = signal<number | null>(null);
+  readonly editDeviceForm = new FormGroup({
+    brand: new FormControl<number | null>(null, [Validators.required]),
+    model: text(200, true),
+    serialNo: text(200, true),
+    deviceAttachment: text(200),
+    department: text(200),
+    warranty: new FormControl(false, { nonNullable: true }),
+    installationDate: new FormControl<string | null>(null),
+  });
+  readonly submitted = signal(false);
+  readonly saving = signal(false);
+  readonly warrantyChecked = signal(false);
+  readonly datePickerOpen = signal(false);
+  /** The document slots as loaded: kind, name and id, no address. */
+  readonly uploadedFiles = signal<DeviceFile[]>([]);
+  /** Every warranty document picked, oldest first. */
+  readonly warrantyFile = signal<File[]>([]);
+  /** One pending document per kind, with the id of the slot it was picked in. */
+  readonly pendingSlots = signal<Partial<Record<DeviceFileType, { file: File; fileId: number }>>>({});
+
+  private brandWatch?: Subscription;
+  private loadRequest = 0;
+  private deleting = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        this.userId = this.storage.get('userId');
+        this.deviceId = params.get('deviceId');
+        this.masterDeviceId = params.get('masterDeviceId');
+        this.load();
+      });
+    inject(DestroyRef).onDestroy(() => this.brandWatch?.unsubscribe());
+  }
+
+  private load(): void {
+    const request = ++this.loadRequest;
+    this.appService.viewDeviceDetail(this.deviceId).subscribe({
+      next: (res) => {
+        if (request !== this.loadRequest) {
+          return;
+        }
+        const detail = readDeviceDetail(res);
+        if (detail) {
+          this.fill(detail);
+        } else {
+          void this.controllers.Toast.show(detailFailure(res));
+        }
+      },
+      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+    });
+  }
+
+  private fill(detail: UserDeviceDetail): void {
+    this.uploadedFiles.set(documentSlots(detail.deviceFiles ?? []));
+    this.pendingSlots.set({});
+    const form = this.editDeviceForm.controls;
+    form.model.reset(detail.model ?? null);
+    form.serialNo.reset(detail.serialNumber ?? null);
+    form.deviceAttachment.reset(detail.deviceAttachmentName ?? null);
+    form.department.reset(detail.department ?? null);
+    form.warranty.reset(detail.warranty === 'Y');
+    form.installationDate.reset(wireDate(detail.installationDate));
+    this.warrantyChecked.set(detail.warranty === 'Y');
+    this.brandname.set(detail.brandName ?? null);
+    (this.editDeviceForm as FormGroup).removeControl('otherBrand');
+    this.deviceDetails.set(detail);
+    this.brandWatch?.unsubscribe();
+    this.brandWatch = form.brand.valueChanges.subscribe((value) => this.brandSelected(value));
+    form.brand.setValue(typeof detail.brandId === 'number' ? detail.brandId : null);
+  }
+
+  /** "Other" (0) shows the typed-brand field, any other brand hides it and it is not sent. */
+  brandSelected(value: number | null): void {
+    this.brandId.set(value);
+    const form = this.editDeviceForm as FormGroup;
+    if (value !== 0) {
+      form.removeControl('otherBrand');
+      return;
+    }
+    if (!form.contains('otherBrand')) {
+      const typed = this.deviceDetails()?.brandId === 0 ? (this.deviceDetails()?.brandOther ?? null) : null;
+      form.addControl('otherBrand', text(200, true));
+      form.get('otherBrand')?.reset(typed);
+    }
+  }
+
+  hasOtherBrand(): boolean {
+    return this.editDeviceForm.contains('otherBrand');
+  }
+
+  readonly fieldDate = fieldDate;
+
+  show(control: string): boolean {
+    return this.submitted() && !!this.editDeviceForm.get(control)?.invalid;
+  }
+
+  warrantyChange(event: Event): void {
+    this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+  }
+
+  warrantyData(file: File): void {
+    this.warrantyFile.update((files) => [...files, file]);
+  }
+
+  filesSelected(slot: DeviceFile, file: File): void {
+    this.pendingSlots.update((pending) => ({ ...pending, [slot.fileType]: { file, fileId: slot.fileId ?? 0 } }));
+  }
+
+  pendingName(slot: DeviceFile): string | null {
+    return this.pendingSlots()[slot.fileType as DeviceFileType]?.file.name ?? null;
+  }
+
+  dateChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    this.editDeviceForm.controls.installationDate.setValue(typeof value === 'string' ? value : null);
+    this.datePickerOpen.set(false);
+  }
+
+  openSelect(event: UIEvent): void {
+    void this.menu()?.open(event);
+  }
+
+  onChange(event: Event): void {
+    const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    // The menu never keeps a choice, so the same entry can be chosen again.
+    const menu = event.target as { value?: unknown } | null;
+    if (menu) {
+      menu.value = null;
+    }
+    if (choice === 'delete') {
+      void this.delete();
+    }
+  }
+
+  gotoDeviceDetails(): void {
+    void this.navCtrl.navigateBack('devices', { queryParams: { deviceId: this.deviceId, masterDeviceId: this.masterDeviceId } });
+  }
+
+  async save(): Promise<void> {
+    if (this.saving()) {
+      return;
+    }
+    this.submitted.set(true);
+    const detail = this.deviceDetails();
+    if (!detail || this.editDeviceForm.invalid) {
+      return;
+    }
+    this.saving.set(true);
+    let outcome: Outcome;
+    try {
+      outcome = await this.send(detail);
+    } finally {
+      this.saving.set(false);
+    }
+    this.report(outcome);
+  }
+
+  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
+  private report(outcome: Outcome): void {
+    if (!outcome) {
+      return;
+    }
+    void this.controllers.displayToaster(outcome.message);
+    if (outcome.saved) {
+      void this.navCtrl.navigateRoot('pages/my-devices');
+    }
+  }
+
+  private async send(detail: UserDeviceDetail): Promise<Outcome> {
+    const form = this.editDeviceForm.controls;
+    const pendingSlots = this.pendingSlots();
+    const pending: PendingDocument[] = [
+      ...this.warrantyFile().map((file): PendingDocument => ({ file, fileType: 'Warranty' })),
+      ...(['AMC/CMC', 'Insurance', 'Additional Certificates'] as const).flatMap((fileType): PendingDocument[] => {
+        const slot = pendingSlots[fileType];
+        return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
+      }),
+    ];
+    const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    const overlay = this.controllers.displayLoader('Please Wait...').catch(() => undefined);
+    try {
+      const editedFiles = await uploads;
+      if (editedFiles === null) {
+        return null; // each failure was reported; the picks stay for the next try
+      }
+      // A field the device lacked and the user left alone stays out of the request.
+      const kept = (control: keyof typeof TEXT_FIELDS): string | null | undefined =>
+        detail[TEXT_FIELDS[control]] === undefined && form[control].pristine ? undefined : form[control].value;
+      const date = form.installationDate.value;
+      const edited: EditedDevice = {
+        userId: this.userId,
+        userDeviceId: this.deviceId,
+        brandId: this.brandId(),
+        brandOther: (this.editDeviceForm as FormGroup).get('otherBrand')?.value ?? null,
+        model: kept('model'),
+        serialNumber: kept('serialNo'),
+        deviceAttachmentName: kept('deviceAttachment'),
+        cityId: this.city_id,
+        department: kept('department'),
+        deviceFiles: editedFiles.length ? editedFiles : this.uploadedFiles(),
+        warranty: this.warrantyChecked(),
+        installationDate: date ? wireDate(date) : detail.installationDate === null ? null : undefined,
+      };
+      let res: ApiResponse<unknown> | null;
+      try {
+        res = await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)));
+      } catch {
+        res = null;
+      }
+      if (!res || res.error === true) {
+        return { message: res?.errorText || NO_REPLY_TEXT, saved: false };
+      }
+      return { message: 'Device Updated Successfully.', saved: true };
+    } finally {
+      await overlay;
+      this.controllers.hideLoader();
+    }
+  }
+
+  private async delete(): Promise<void> {
+    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    try {
+      await deleteDevice(this.controllers, this.navCtrl, this.appService.deleteMyDevice(this.deviceId));
+    } finally {
+      this.deleting = false;
+    }
+  }
+}

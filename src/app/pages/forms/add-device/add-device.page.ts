@@ -1,8 +1,183 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonContent, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
+import { AppService } from '../../../services/app.service';
+import { ImageUploadService } from '../../../services/image-upload.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { ApiResponse, DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
+import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { records } from '../../../shared/records';
+
+/** What a submission came to: a message to show, or null when its uploads already told what failed. */
+type Outcome = { message: string; saved: boolean } | null;
+
+/** The kinds of document, in the order they are uploaded. */
+export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
+
+/** Registers one of the organisation's devices with its documents. */
 @Component({
   selector: 'app-add-device',
   templateUrl: './add-device.page.html',
+  styleUrls: ['./add-device.page.scss'],
   standalone: false,
+  // Its own upload service, so the object keys carry the user stored when this screen opened.
+  providers: [ImageUploadService],
 })
-export class AddDevicePage {}
+export class AddDevicePage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly controllers = inject(ControllersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly imageUpload = inject(ImageUploadService);
+  private readonly content = viewChild(IonContent);
+
+  readonly addDeviceForm = new FormGroup({
+    device: new FormControl<number | null>(null, [Validators.required]),
+    model: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(100)]),
+    serialNo: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(100)]),
+    deviceAttachment: new FormControl<string | null>(null, [Validators.maxLength(1000)]),
+    department: new FormControl<string | null>(null, [Validators.maxLength(150)]),
+    otherBrand: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(100)]),
+    warranty: new FormControl(false, { nonNullable: true }),
+    installationDate: new FormControl<string | null>(null),
+  });
+  readonly devices = signal<MasterDevice[]>([]);
+  readonly submitted = signal(false);
+  readonly warrantyChecked = signal(false);
+  readonly amcChecked = signal(false);
+  readonly insuranceChecked = signal(false);
+  readonly datePickerOpen = signal(false);
+  /** Every file picked so far, by kind, in picking order. */
+  readonly picked = signal<Record<DeviceFileType, File[]>>({ Warranty: [], 'AMC/CMC': [], Insurance: [], 'Additional Certificates': [] });
+  /** A submission is on its way: further taps are ignored until it has an outcome. */
+  readonly submitting = signal(false);
+
+  readonly userId = this.storage.get('userId');
+  readonly cityId = this.storage.get('cityId');
+  /** No installation date after the day the screen was opened. */
+  readonly maxDate = wireDate(Date.now()) ?? undefined;
+
+  constructor() {
+    this.appService.getDeviceList().subscribe({
+      next: (res) => this.devices.set(records<MasterDevice>(res?.data)),
+      error: () => undefined, // the select offers nothing, and Submit stops at its message
+    });
+    this.mixpanel.init();
+    this.mixpanel.track('Add Devices Page');
+  }
+
+  readonly fieldDate = fieldDate;
+
+  show(control: keyof AddDevicePage['addDeviceForm']['controls']): boolean {
+    return this.submitted() && this.addDeviceForm.controls[control].invalid;
+  }
+
+  pick(kind: DeviceFileType, file: File): void {
+    this.picked.update((lists) => ({ ...lists, [kind]: [...lists[kind], file] }));
+  }
+
+  toggled(flag: 'warranty' | 'amc' | 'insurance', event: Event): void {
+    const on = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    ({ warranty: this.warrantyChecked, amc: this.amcChecked, insurance: this.insuranceChecked })[flag].set(on);
+  }
+
+  dateChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    this.addDeviceForm.controls.installationDate.setValue(typeof value === 'string' ? value : null);
+    this.datePickerOpen.set(false);
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting()) {
+      return;
+    }
+    this.submitted.set(true);
+    if (this.addDeviceForm.invalid) {
+      void this.content()?.scrollToTop(0);
+      return;
+    }
+    this.submitting.set(true);
+    let outcome: Outcome;
+    try {
+      outcome = await this.send();
+    } finally {
+      this.submitting.set(false);
+    }
+    this.report(outcome);
+  }
+
+  back(): void {
+    void this.navCtrl.navigateBack('pages/my-devices');
+  }
+
+  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
+  private report(outcome: Outcome): void {
+    if (!outcome) {
+      return;
+    }
+    void this.controllers.displayToaster(outcome.message);
+    if (outcome.saved) {
+      void this.navCtrl.navigateRoot('pages/my-devices');
+    }
+  }
+
+  private async send(): Promise<Outcome> {
+    const form = this.addDeviceForm.getRawValue();
+    const warranty = form.warranty ? 'Y' : 'N';
+    const installationDate = wireDate(form.installationDate);
+    const pending: PendingDocument[] = DOCUMENT_KINDS.flatMap((fileType) => this.picked()[fileType].map((file) => ({ file, fileType })));
+    const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    const overlay = this.controllers.displayLoader('Please wait...').catch(() => undefined);
+    this.mixpanel.track('Clicked Submit - Add Device', {
+      'Device Submitted Data': {
+        device: form.device,
+        model: form.model,
+        serialNo: form.serialNo,
+        deviceAttachment: form.deviceAttachment,
+        department: form.department,
+        otherBrand: form.otherBrand,
+        warranty,
+        installationDate,
+      },
+    });
+    try {
+      const deviceFiles = await uploads;
+      if (deviceFiles === null) {
+        return null; // each failure was reported; the picks stay for the next try
+      }
+      const body: DeviceAddRequest = {
+        userId: this.userId,
+        deviceMasterId: Number(form.device),
+        brandOther: form.otherBrand ?? '',
+        model: form.model ?? '',
+        serialNumber: form.serialNo ?? '',
+        deviceAttachmentName: form.deviceAttachment,
+        cityId: this.cityId,
+        department: form.department,
+        deviceFiles,
+        warranty,
+        installationDate,
+      };
+      let res: ApiResponse<unknown>;
+      try {
+        res = await firstValueFrom(this.appService.addDevice(body));
+      } catch {
+        return { message: NO_REPLY_TEXT, saved: false };
+      }
+      if (!res) {
+        return { message: NO_REPLY_TEXT, saved: false };
+      }
+      return res.error ? { message: 'Device Already exists', saved: false } : { message: 'Device Added successfully', saved: true };
+    } finally {
+      await overlay;
+      this.controllers.hideLoader();
+    }
+  }
+}

@@ -218,6 +218,19 @@ describe('ComplaintFormPage', () => {
     expect(toasts).toEqual(['Please enter brand', 'Please enter the serial number']);
     expect(sent).toHaveLength(0);
   });
+
+  it.each([
+    ['a registered device with every field', { brandName: '"Meditrace"', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, true, true]],
+    ['a catalogue brand (typed brand null)', { brandName: 'null', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, false, true]],
+    ['empty texts', { brandName: '""', serialNumber: '""', model: '""' }, [false, false, false]],
+    ['no model at all', { brandName: '"Meditrace"', serialNumber: '"PM-2231"' }, [true, true, false]],
+  ])('locks only the prefilled fields that hold a value: %s', (_name, prefill, [serial, brand, model]) => {
+    const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { queryParamMap: unknown } };
+    route.snapshot.queryParamMap = convertToParamMap({ pageType: '"product"', deviceId: '801', masterDeviceId: '1', brandId: '11', ...prefill });
+    page.model.set('');
+    page.ionViewWillEnter();
+    expect([page.disableSerialNumber(), page.disableBrand(), page.disableModel()]).toEqual([serial, brand, model]);
+  });
 });
 
 describe('the addcv2 body', () => {

@@ -96,14 +96,18 @@ export class ComplaintFormPage {
       return;
     }
     if (brandId !== null) {
-      this.serial_num.set(jsonTextParam(params, 'serialNumber') ?? '');
+      // A registered device prefills its fields; one that came null or empty stays open, or it could never be booked.
+      const serial = jsonTextParam(params, 'serialNumber') ?? '';
+      this.serial_num.set(serial);
+      this.disableSerialNumber.set(serial !== '');
       if (params.has('model')) {
-        this.model.set(jsonTextParam(params, 'model') ?? '');
-        this.disableModel.set(true);
+        const model = jsonTextParam(params, 'model') ?? '';
+        this.model.set(model);
+        this.disableModel.set(model !== '');
       }
-      this.otherBrand.set(jsonTextParam(params, 'brandName') ?? '');
-      this.disableSerialNumber.set(true);
-      this.disableBrand.set(true);
+      const brand = jsonTextParam(params, 'brandName') ?? '';
+      this.otherBrand.set(brand);
+      this.disableBrand.set(brand !== '');
     }
   }
 

@@ -1,8 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { environment } from '../../../../environments/environment';
+import { AppService } from '../../../services/app.service';
+import { MixpanelService } from '../../../services/mixpanel.service';
+import { UserDeviceListItem } from '../../../services/models';
+import { StorageService } from '../../../services/storage.service';
+import { ControllersService } from '../../../shared/controllers.service';
+import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { records } from '../../../shared/records';
+import { onShown } from '../../../shared/route-shown';
+
+/** The user's registered devices; the list is fetched again every time the tab is shown. */
 @Component({
   selector: 'app-my-devices',
   templateUrl: './my-devices.page.html',
+  styleUrls: ['./my-devices.page.scss'],
   standalone: false,
 })
-export class MyDevicesPage {}
+export class MyDevicesPage {
+  private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly controllers = inject(ControllersService);
+
+  readonly devices = signal<UserDeviceListItem[]>([]);
+  readonly careEmail = environment.company.emailAddress;
+  userId: string | null = null;
+  private loadRequest = 0;
+
+  constructor() {
+    this.mixpanel.init();
+    this.mixpanel.track('My Devices Page');
+    onShown('/pages/my-devices', () => this.load());
+  }
+
+  private load(): void {
+    this.userId = this.storage.get('userId');
+    const request = ++this.loadRequest;
+    this.appService.getMyDevicesList(this.userId).subscribe({
+      next: (res) => {
+        if (request !== this.loadRequest) {
+          return;
+        }
+        if (res.error) {
+          // The list stays as it was; a guest's list is refused without anything worth telling.
+          if (this.userId && res.errorText) {
+            void this.controllers.Toast.show(res.errorText);
+          }
+          return;
+        }
+        this.devices.set(records<UserDeviceListItem>(res.data));
+      },
+      error: () => {
+        if (request === this.loadRequest) {
+          void this.controllers.Toast.show(NO_REPLY_TEXT); // the list stays as it was
+        }
+      },
+    });
+  }
+
+  addDevice(): void {
+    if (!this.userId) {
+      void this.navCtrl.navigateForward('login', { queryParams: { pageType: 'mydevice' } });
+      return;
+    }
+    void this.navCtrl.navigateForward('add-device');
+  }
+
+  openDevice(device: UserDeviceListItem): void {
+    void this.navCtrl.navigateForward('devices', {
+      queryParams: { deviceId: String(device.userDeviceId), masterDeviceId: String(device.deviceMasterId) },
+    });
+  }
+}

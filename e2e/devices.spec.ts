@@ -1,0 +1,406 @@
+import type { Page } from '@playwright/test';
+
+import { config } from '../dev-service/src/config';
+import { expect, SEEDED_USER, startAs, test, type StandIn } from './fixtures';
+
+interface Stored {
+  key: string;
+  contentType: string;
+  acl: string | null;
+}
+
+const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
+  (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const paramsOf = async (standIn: StandIn, op: string): Promise<Record<string, string>[]> =>
+  (await standIn.requests(op)).map((r) => Object.fromEntries(r.params));
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
+const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[aria-label="${kind}"]`);
+const pdf = (name: string, text: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${text}`) });
+const card = (page: Page, serial: string) => page.locator('app-my-devices .device-card', { hasText: serial });
+
+/** Today in the browser's calendar, as the date picker offers it and the service takes it. */
+async function today(page: Page): Promise<{ day: number; month: number; year: number; wire: string }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), wire: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` };
+  });
+}
+
+async function chooseToday(page: Page, screen: string): Promise<string> {
+  const { day, month, year, wire } = await today(page);
+  await page.locator(`${screen} .installation-date`).click();
+  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  return wire;
+}
+
+/** Fills the add-device form: a catalogue device and the three required texts. */
+async function fillDevice(page: Page, device: string, brand: string, serial: string): Promise<void> {
+  const screen = 'app-add-device';
+  await page.locator(`${screen} ion-select[formcontrolname="device"]`).click();
+  await page.locator('ion-popover').getByText(device, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await input(page, screen, 'otherBrand').fill(brand);
+  await input(page, screen, 'model').fill('M-1');
+  await input(page, screen, 'serialNo').fill(serial);
+}
+
+const toggle = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-toggle`, { hasText: name });
+
+async function openMyDevices(page: Page): Promise<void> {
+  await page.goto('/pages/my-devices');
+  await expect(page.locator('app-my-devices ion-title')).toHaveText('My Devices');
+}
+
+async function openMenu(page: Page, screen: string, entry: 'Edit' | 'Delete'): Promise<void> {
+  await page.locator(`${screen} ion-buttons`).getByRole("button", { name: "Device menu" }).click();
+  await page.locator('ion-popover').getByText(entry, { exact: true }).click();
+}
+
+/** A device registered straight with the service, as another phone would have done it. */
+async function registerDevice(page: Page, standIn: StandIn, device: Record<string, unknown>): Promise<number> {
+  const reply = await page.request.post(`${standIn.url}/svc?api=amd`, {
+    headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
+    data: { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device },
+  });
+  expect((await reply.json()).error).toBe(false);
+  const list = await page.request.post(`${standIn.url}/svc?api=udlist&uid=${SEEDED_USER.userId}`, { headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' } });
+  const devices = (await list.json()).data as { userDeviceId: number; serialNumber: string }[];
+  return devices.find((d) => d.serialNumber === device['serialNumber'])!.userDeviceId;
+}
+
+test.describe('my devices tab', () => {
+  test('signed out: the empty panel and the bulk-upload hint; the add icon leads to sign-in and on to the form, whose back arrow returns to the tab', async ({ page, standIn }) => {
+    await startAs(page);
+    await openMyDevices(page);
+    await expect(page.getByText('No Device Added Yet')).toBeVisible();
+    await expect(page.locator('app-my-devices .bulk-upload')).toContainText('Bulk Upload Request');
+    expect(await paramsOf(standIn, 'udlist')).toEqual([{ uid: 'null' }]);
+
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await expect(page).toHaveURL(/\/login\?pageType=mydevice$/);
+    await page.locator('ion-content:visible input[aria-label="Corporate Email"]').fill(SEEDED_USER.email);
+    await page.locator('ion-content:visible input[aria-label="Password"]').fill(SEEDED_USER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/add-device$/);
+    await page.locator('app-add-device').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(card(page, 'PM-2231')).toContainText('Meditrace');
+    await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+  });
+
+  test('a failing list keeps what was shown and says so', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await openMyDevices(page);
+    await expect(card(page, 'PM-2231')).toBeVisible();
+    await card(page, 'PM-2231').click();
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor');
+    await standIn.fault('udlist', 'http500', { count: 1 });
+    await page.locator('app-devices').getByRole('button', { name: 'Back' }).click();
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+    await expect(card(page, 'PM-2231')).toBeVisible();
+  });
+});
+
+test.describe('device register', () => {
+  test('add with two documents and a catalogue brand, open its documents, edit the date and one document, save as loaded, delete', async ({ page, standIn, context }) => {
+    await startAs(page, { signedIn: true });
+    await openMyDevices(page);
+    await page.getByRole('button', { name: 'Add device' }).click();
+    const add = 'app-add-device';
+    await page.locator(add).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator(add).getByText('Please select a device.')).toBeVisible();
+    await expect(page.locator(add).getByText('Please enter a brand.')).toBeVisible();
+    expect(await standIn.requests('amd')).toHaveLength(0);
+
+    await fillDevice(page, 'ECG Machine', 'Cardiolux', 'ECG-77');
+    // A picker whose toggle is off is not in the page.
+    await expect(picker(page, add, 'Warranty')).toHaveCount(0);
+    await toggle(page, add, 'Under Warranty').click();
+    await picker(page, add, 'Warranty').setInputFiles(pdf('warranty.pdf', 'warranty'));
+    await toggle(page, add, 'AMC/CMC').click();
+    await picker(page, add, 'AMC/CMC').setInputFiles({ name: 'amc.png', mimeType: 'image/png', buffer: Buffer.from('png amc') });
+    await expect(page.locator(`${add} .document`)).toHaveText(['1) warranty.pdf', '1) amc.png']);
+    await page.locator(add).getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(toast(page, 'Device Added successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(card(page, 'ECG-77')).toContainText('Cardiolux');
+
+    const [added] = await bodyOf(standIn, 'amd');
+    expect(await standIn.requests('amd')).toHaveLength(1);
+    expect(Object.keys(added)).toEqual([
+      'userId', 'deviceMasterId', 'brandOther', 'model', 'serialNumber', 'deviceAttachmentName', 'cityId', 'department', 'deviceFiles', 'warranty', 'installationDate',
+    ]);
+    expect(added).toMatchObject({ userId: '101', deviceMasterId: 2, brandOther: 'Cardiolux', deviceAttachmentName: null, cityId: '7', department: null, warranty: 'Y', installationDate: null });
+    const files = added['deviceFiles'] as { fileType: string; filePath: string; fileName: string }[];
+    expect(files.map((f) => [f.fileType, f.fileName]).sort()).toEqual([['AMC/CMC', 'amc.png'], ['Warranty', 'warranty.pdf']]);
+    files.forEach((f) => expect(Object.keys(f)).toEqual(['fileType', 'filePath', 'fileName']));
+    const stored = await standIn.read<Stored[]>('s3');
+    expect(stored.map((o) => [o.key.replace(/\/[0-9a-f]{32}\//, '/<unique>/'), o.contentType, o.acl]).sort()).toEqual([
+      ['MyDeviceFiles/101/<unique>/amc.png', 'image/png', 'public-read'],
+      ['MyDeviceFiles/101/<unique>/warranty.pdf', 'application/pdf', 'public-read'],
+    ]);
+
+    // Details: the brand from the catalogue, both documents, each address serving what was uploaded.
+    await card(page, 'ECG-77').click();
+    const details = page.locator('app-devices');
+    await expect(details.locator('h3.device-name')).toHaveText('ECG Machine');
+    await expect(details.locator('ion-row', { hasText: 'Brand' })).toContainText('Cardiolux');
+    await expect(details.locator('ion-row', { hasText: 'Location' })).toContainText('Pune');
+    await expect(details.locator('ion-list.documents ion-item')).toHaveCount(2);
+    for (const file of files) {
+      expect((await (await page.request.get(file.filePath)).body()).toString()).toBe(file.fileName === 'amc.png' ? 'png amc' : '%PDF-1.4 warranty');
+    }
+    const popup = context.waitForEvent('page');
+    await details.getByRole('button', { name: 'Download warranty.pdf' }).click();
+    expect((await popup).url()).toBe(files.find((f) => f.fileName === 'warranty.pdf')!.filePath);
+
+    // Edit: the date and the AMC/CMC document in its slot.
+    await openMenu(page, 'app-devices', 'Edit');
+    const edit = 'app-edit-device';
+    await expect(input(page, edit, 'serialNo')).toHaveValue('ECG-77');
+    const detail = (await (await page.request.post(`${standIn.url}/svc?api=udd&did=${new URL(page.url()).searchParams.get('deviceId')}`, {
+      headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
+    })).json()).data as { userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] };
+    const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
+    const amcId = detail.deviceFiles[amcSlot].fileId;
+    const wire = await chooseToday(page, edit);
+    await page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' }).locator('input.document-picker').setInputFiles(pdf('amc-2027.pdf', 'renewed'));
+    await page.locator(edit).getByRole('button', { name: 'Save' }).dblclick();
+    await expect(toast(page, 'Device Updated Successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    const [update] = await bodyOf(standIn, 'eudd');
+    expect(await standIn.requests('eudd')).toHaveLength(1);
+    expect(update).toMatchObject({ userId: '101', userDeviceId: String(detail.userDeviceId), brandId: 12, warranty: 'Y', installationDate: wire, cityId: '7' });
+    expect(update).not.toHaveProperty('brandOther');
+    expect(update['deviceFiles']).toEqual([{ fileType: 'AMC/CMC', filePath: expect.stringMatching(/\/amc-2027\.pdf$/), fileName: 'amc-2027.pdf', fileId: amcId }]);
+
+    // The replaced document keeps its id; a save without picks sends the slots as loaded.
+    await card(page, 'ECG-77').click();
+    await expect(details.locator('ion-list.documents')).toContainText('amc-2027.pdf');
+    await openMenu(page, 'app-devices', 'Edit');
+    await expect(page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' })).toContainText('amc-2027.pdf');
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    const slots = (await bodyOf(standIn, 'eudd'))[1]['deviceFiles'] as Record<string, unknown>[];
+    expect(slots).toHaveLength(3);
+    expect(slots[amcSlot]).toEqual({ fileType: 'AMC/CMC', fileName: 'amc-2027.pdf', fileId: amcId });
+    expect(slots[2]).toEqual({ fileType: 'Additional Certificates', fileName: null, fileId: 0 });
+
+    // Delete asks first; one tap of "Ok" too many still sends one request.
+    await card(page, 'ECG-77').click();
+    await openMenu(page, 'app-devices', 'Delete');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Do you want to delete this device?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(await standIn.requests('dmd')).toHaveLength(0);
+    await openMenu(page, 'app-devices', 'Delete');
+    await dialog.getByRole('button', { name: 'Ok' }).dblclick({ force: true }).catch(() => undefined);
+    await expect(toast(page, 'Device Successfully Deleted')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(card(page, 'ECG-77')).toHaveCount(0);
+    await expect(card(page, 'PM-2231')).toBeVisible();
+    expect(await standIn.requests('dmd')).toHaveLength(1);
+  });
+
+  test('two documents of one name on two devices both stay readable at their own addresses', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    for (const [serial, content] of [['SN-A', 'first'], ['SN-B', 'second']]) {
+      await page.goto('/add-device');
+      await fillDevice(page, 'Defibrillator', 'Shockwell', serial);
+      await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('certificate.pdf', content));
+      await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
+      await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    }
+    const sent = (await bodyOf(standIn, 'amd')).map((b) => (b['deviceFiles'] as { filePath: string; fileName: string }[])[0]);
+    expect(sent.map((f) => f.fileName)).toEqual(['certificate.pdf', 'certificate.pdf']);
+    expect(sent[0].filePath).not.toBe(sent[1].filePath);
+    expect((await (await page.request.get(sent[0].filePath)).body()).toString()).toBe('%PDF-1.4 first');
+    expect((await (await page.request.get(sent[1].filePath)).body()).toString()).toBe('%PDF-1.4 second');
+  });
+});
+
+test.describe('booking for a registered device', () => {
+  test('a device whose brand came from the catalogue: its services, the booking form with its fields, the cart', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await page.getByRole('button', { name: 'Book Services' }).click();
+    await expect(page).toHaveURL(/\/products\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      deviceId: '801',
+      masterDeviceId: '1',
+      brandName: 'null',
+      serialNumber: '"PM-2231"',
+      model: '"PM-900"',
+      brandId: '11',
+      pageType: 'myDevice',
+      brandname: '"Meditrace"',
+    });
+    await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+    expect(await paramsOf(standIn, 'dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
+
+    await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const form = page.locator('app-complaint-form');
+    const field = (placeholder: string) => form.locator(`ion-input[placeholder="${placeholder}"] input`);
+    await expect(field('Serial Number')).toHaveValue('PM-2231');
+    await expect(field('Serial Number')).toBeDisabled();
+    await expect(field('Enter Model')).toBeDisabled();
+    await expect(field('Enter Brand')).toBeEditable();
+    await field('Enter Brand').fill('Meditrace');
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    expect(await bodyOf(standIn, 'addcv2')).toEqual([expect.objectContaining({ deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900', brandOther: 'Meditrace' })]);
+    await expect(page.locator('app-cart')).toContainText('Ad Hoc Maintenance');
+  });
+
+  test('"Ask for Price" and the spare request from the same screen carry the device’s ids', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await page.getByRole('button', { name: 'Book Services' }).click();
+    await page.locator('app-products .service-row', { hasText: 'Calibration' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await expect(page).toHaveURL(/\/request-form\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ pageType: 'myDevice', brandName: 'Meditrace', deviceMasterId: '1', userDeviceId: '801' });
+
+    await page.goBack();
+    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
+    const spare = page.locator('app-spare-request-form');
+    await spare.locator('[placeholder="Device Brand"] input').fill('Meditrace');
+    await spare.locator('textarea').first().fill('Battery pack');
+    await spare.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
+    expect(await bodyOf(standIn, 'usrf')).toEqual([expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900' })]);
+  });
+
+  test('the service request for a registered device without listed services locks its model and sends its id', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    const id = await registerDevice(page, standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
+    await page.goto(`/devices?deviceId=${id}&masterDeviceId=7`);
+    await page.getByRole('button', { name: 'Book Services' }).click();
+    await page.getByRole('button', { name: 'Submit Service Request' }).click();
+    const form = page.locator('app-service-request-form');
+    const text = (name: string) => form.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first();
+    await expect(text('modelName')).toHaveValue('CF-3');
+    await expect(text('modelName')).not.toBeEditable();
+    await expect(text('other')).toBeEditable();
+    await text('other').fill('Labspin');
+    await text('subject').fill('Does not spin up');
+    await form.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Request Submitted');
+    expect(await bodyOf(standIn, 'etb')).toEqual([expect.objectContaining({ userDeviceId: id, deviceMasterId: 7, model: 'CF-3', serialNumber: 'CF-11' })]);
+  });
+});
+
+test.describe('faults', () => {
+  test('details and edit whose detail fails say so; "Save" sends nothing for a form that never loaded', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    for (const kind of ['http500', 'notjson', 'error'] as const) {
+      await standIn.fault('udd', kind, { count: 1, errorText: 'Device not found.' });
+      await page.goto('/devices?deviceId=801&masterDeviceId=1');
+      await expect(toast(page, kind === 'error' ? 'Device not found.' : 'Something went wrong.').last()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Book Services' })).toBeDisabled();
+    }
+    // A detail without its document list shows the empty rows.
+    await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await expect(page.locator('app-devices ion-list.documents')).toContainText('No file attached');
+
+    await standIn.fault('udd', 'empty', { count: 1 });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    await expect(toast(page, 'Something went wrong.').last()).toBeVisible();
+    await page.locator('app-edit-device').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('app-edit-device').getByText('Please enter a model.')).toBeVisible();
+    expect(await standIn.requests('eudd')).toHaveLength(0);
+  });
+
+  test('a failed upload or a failed amd loses nothing: the next Submit uploads again and sends once', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/add-device');
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'IP-5');
+    await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
+    // No installation date after the day the form was opened.
+    const { wire } = await today(page);
+    await page.locator('app-add-device .installation-date').click();
+    await expect.poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max)).toBe(wire);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+    expect(await chooseToday(page, 'app-add-device')).toBe(wire);
+    const submit = page.locator('app-add-device').getByRole('button', { name: 'Submit' });
+
+    await standIn.fault('s3', 'http500', { count: 1 });
+    await submit.click();
+    await expect(toast(page, 'Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standIn.requests('amd')).toHaveLength(0);
+
+    await standIn.fault('amd', 'http500', { count: 1 });
+    await submit.click();
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+    await standIn.fault('amd', 'error', { count: 1, errorText: 'Duplicate' });
+    await submit.click();
+    await expect(toast(page, 'Device Already exists')).toBeVisible();
+    await expect(input(page, 'app-add-device', 'serialNo')).toHaveValue('IP-5');
+    await expect(page.locator('app-add-device .document')).toHaveText(['1) cert.pdf']);
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(card(page, 'IP-5')).toBeVisible();
+    const sent = await bodyOf(standIn, 'amd');
+    expect(sent).toHaveLength(3);
+    expect(sent.map((b) => [(b['deviceFiles'] as unknown[]).length, b['installationDate']])).toEqual([
+      [1, wire],
+      [1, wire],
+      [1, wire],
+    ]);
+    // One event per Submit that passed the rules (the failed upload's included), with what was submitted.
+    const submits = async () => (await standIn.analytics()).filter((e) => e.event === 'Clicked Submit - Add Device');
+    await expect.poll(async () => (await submits()).length, { timeout: 10_000 }).toBe(4);
+    expect((await submits())[0].properties['Device Submitted Data']).toEqual({
+      device: 4,
+      model: 'M-1',
+      serialNo: 'IP-5',
+      deviceAttachment: null,
+      department: null,
+      otherBrand: 'Flowmed',
+      warranty: 'N',
+      installationDate: wire,
+    });
+    expect((await standIn.analytics()).filter((e) => e.event === 'Add Devices Page')).toHaveLength(1);
+  });
+
+  test('a refused update or delete is told and the screen stays as filled', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = page.locator('app-edit-device');
+    await expect(input(page, 'app-edit-device', 'model')).toHaveValue('PM-900');
+    // A catalogue brand can change to a typed one, which is then required.
+    await expect(input(page, 'app-edit-device', 'otherBrand')).toHaveCount(0);
+    await edit.locator('ion-select[formcontrolname="brand"]').click();
+    await page.locator('ion-popover').getByText('Other', { exact: true }).click();
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(edit.getByText('Please enter a brand.')).toBeVisible();
+    expect(await standIn.requests('eudd')).toHaveLength(0);
+    await input(page, 'app-edit-device', 'otherBrand').fill('Steriva');
+    await input(page, 'app-edit-device', 'model').fill('PM-950');
+    await standIn.fault('eudd', 'error', { count: 1, errorText: 'Serial number taken.' });
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Serial number taken.')).toBeVisible();
+    await expect(input(page, 'app-edit-device', 'model')).toHaveValue('PM-950');
+    await expect(page).toHaveURL(/\/edit-device\?/);
+
+    await standIn.fault('dmd', 'http500', { count: 1 });
+    await openMenu(page, 'app-edit-device', 'Delete');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+    await expect(page).toHaveURL(/\/edit-device\?/);
+
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    expect((await bodyOf(standIn, 'eudd')).map((b) => [b['brandId'], b['brandOther'], b['model']])).toEqual([
+      [0, 'Steriva', 'PM-950'],
+      [0, 'Steriva', 'PM-950'],
+    ]);
+    await expect(card(page, 'PM-2231')).toContainText('Steriva');
+  });
+});

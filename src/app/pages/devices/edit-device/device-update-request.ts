@@ -1,0 +1,61 @@
+import { DeviceFile, DeviceFileType, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
+
+/** The default kinds of the three document slots, by position. */
+export const SLOT_TYPES: readonly DeviceFileType[] = ['AMC/CMC', 'Insurance', 'Additional Certificates'];
+
+/**
+ * The three document slots: position by position the device's stored document (without its address) or an
+ * empty slot of the default kind with `fileId` 0. Documents after the third get no slot.
+ */
+export function documentSlots(files: readonly DeviceFile[]): DeviceFile[] {
+  return SLOT_TYPES.map((fileType, position) => {
+    const stored = files[position];
+    return stored
+      ? { fileType: stored.fileType, fileName: stored.fileName ?? null, fileId: stored.fileId ?? 0 }
+      : { fileType, fileName: null, fileId: 0 };
+  });
+}
+
+/** The form's values at "Save"; a text field the user never touched is undefined when the device lacked it. */
+export interface EditedDevice {
+  userId: string | null;
+  userDeviceId: string | number | null;
+  brandId: number | null;
+  brandOther?: string | null;
+  model?: string | null;
+  serialNumber?: string | null;
+  deviceAttachmentName?: string | null;
+  cityId: string | null;
+  department?: string | null;
+  deviceFiles: DeviceFile[];
+  warranty: boolean;
+  /** "yyyy-MM-dd", null when the device gave null, undefined when it had none. */
+  installationDate?: string | null;
+}
+
+/** The `eudd` body, keys in the order the service reads them; undefined values are left out. */
+export function buildUpdateRequest(edited: EditedDevice): DeviceUpdateRequest {
+  const body: DeviceUpdateRequest = {
+    userId: edited.userId,
+    userDeviceId: edited.userDeviceId,
+    brandId: edited.brandId,
+    ...(edited.brandId === 0 ? { brandOther: edited.brandOther ?? '' } : {}),
+    model: edited.model,
+    serialNumber: edited.serialNumber,
+    deviceAttachmentName: edited.deviceAttachmentName,
+    cityId: edited.cityId,
+    department: edited.department,
+    deviceFiles: edited.deviceFiles,
+    warranty: edited.warranty ? 'Y' : 'N',
+    installationDate: edited.installationDate,
+  };
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as DeviceUpdateRequest;
+}
+
+/** The detail's text fields that the form edits, by control name. */
+export const TEXT_FIELDS = {
+  model: 'model',
+  serialNo: 'serialNumber',
+  deviceAttachment: 'deviceAttachmentName',
+  department: 'department',
+} as const satisfies Record<string, keyof UserDeviceDetail>;

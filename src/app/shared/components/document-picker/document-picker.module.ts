@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { DocumentPickerComponent } from './document-picker.component';
+
+@NgModule({
+  declarations: [DocumentPickerComponent],
+  exports: [DocumentPickerComponent],
+})
+export class DocumentPickerModule {}

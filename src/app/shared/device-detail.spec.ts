@@ -1,0 +1,63 @@
+import { UserDeviceDetail } from '../services/models';
+import { bookingParams, detailFailure, DETAIL_FAILED, readDeviceDetail } from './device-detail';
+
+const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
+  userDeviceId: 801,
+  deviceMasterId: 1,
+  brandId: 11,
+  brandName: 'Meditrace',
+  brandOther: null,
+  model: 'PM-900',
+  serialNumber: 'PM-2231',
+  ...extra,
+});
+
+describe('booking a registered device', () => {
+  it('hands the ids plain and the rest as JSON text, a null typed brand as null, in order', () => {
+    const params = bookingParams(detail());
+    expect(Object.entries(params)).toEqual([
+      ['deviceId', '801'],
+      ['masterDeviceId', '1'],
+      ['brandName', 'null'],
+      ['serialNumber', '"PM-2231"'],
+      ['model', '"PM-900"'],
+      ['brandId', '11'],
+      ['pageType', 'myDevice'],
+      ['brandname', '"Meditrace"'],
+    ]);
+  });
+
+  it('leaves out what the detail lacks', () => {
+    const { model: _model, brandName: _brand, ...rest } = detail({ brandId: 0, brandOther: 'Steriva' });
+    expect(bookingParams(rest as UserDeviceDetail)).toEqual({
+      deviceId: '801',
+      masterDeviceId: '1',
+      brandName: '"Steriva"',
+      serialNumber: '"PM-2231"',
+      brandId: '0',
+      pageType: 'myDevice',
+    });
+  });
+});
+
+describe('reading a udd reply', () => {
+  it.each([
+    ['a refusal', { error: true, errorText: 'Device not found.', data: null }],
+    ['no data', { error: false, errorText: '', data: null }],
+    ['a list for data', { error: false, errorText: '', data: [] }],
+    ['no reply', null],
+  ])('%s gives no detail', (_name, res) => {
+    expect(readDeviceDetail(res as never)).toBeNull();
+  });
+
+  it('a detail without a document list reads as one with none; entries that are no record are dropped', () => {
+    expect(readDeviceDetail({ error: false, errorText: '', data: detail() })?.deviceFiles).toEqual([]);
+    const files = [null, { fileType: 'Warranty', fileName: 'w.pdf', fileId: 3 }];
+    expect(readDeviceDetail({ error: false, errorText: '', data: detail({ deviceFiles: files as never }) })?.deviceFiles).toEqual([files[1]]);
+  });
+
+  it('tells the service’s own text when it refused, a general one otherwise', () => {
+    expect(detailFailure({ error: true, errorText: 'Device not found.', data: null })).toBe('Device not found.');
+    expect(detailFailure({ error: false, errorText: '', data: null })).toBe(DETAIL_FAILED);
+  });
+});

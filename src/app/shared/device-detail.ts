@@ -1,0 +1,80 @@
+import { NavController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { ApiResponse, UserDeviceDetail } from '../services/models';
+import { ControllersService } from './controllers.service';
+import { NO_REPLY_TEXT } from './overlay-request';
+
+/** Shown when the details of a device could not be read. */
+export const DETAIL_FAILED = 'Could not load the device details. Please try again.';
+
+/**
+ * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail
+ * without a list of documents reads as one with none.
+ */
+export function readDeviceDetail(res: ApiResponse<UserDeviceDetail> | null | undefined): UserDeviceDetail | null {
+  const data: unknown = res?.data;
+  if (!res || res.error === true || !data || typeof data !== 'object' || Array.isArray(data)) {
+    return null;
+  }
+  const detail = data as UserDeviceDetail;
+  const files = Array.isArray(detail.deviceFiles) ? detail.deviceFiles.filter((f) => !!f && typeof f === 'object') : [];
+  return { ...detail, deviceFiles: files };
+}
+
+/** The message for a failed `udd`: the service's own text when it gave one. */
+export const detailFailure = (res: ApiResponse<unknown> | null | undefined): string =>
+  res?.error === true && res.errorText ? res.errorText : DETAIL_FAILED;
+
+/**
+ * The equipment screen's parameters for booking a registered device: the ids plain, the rest as JSON text.
+ * The typed brand travels as `brandName`, the catalogue brand as `brandname`; a field the detail lacks is left
+ * out, one it gives as null goes as null.
+ */
+export function bookingParams(detail: UserDeviceDetail): Record<string, string> {
+  const entries: [string, unknown, 'plain' | 'json'][] = [
+    ['deviceId', detail.userDeviceId, 'plain'],
+    ['masterDeviceId', detail.deviceMasterId, 'plain'],
+    ['brandName', detail.brandOther, 'json'],
+    ['serialNumber', detail.serialNumber, 'json'],
+    ['model', detail.model, 'json'],
+    ['brandId', detail.brandId, 'json'],
+    ['pageType', 'myDevice', 'plain'],
+    ['brandname', detail.brandName, 'json'],
+  ];
+  const params: Record<string, string> = {};
+  for (const [name, value, form] of entries) {
+    if (value !== undefined) {
+      params[name] = form === 'json' ? JSON.stringify(value) : String(value);
+    }
+  }
+  return params;
+}
+
+/** "Ok" of the delete dialog; "Cancel" gives false, a tap outside never answers. */
+export async function deleteConfirmed(controllers: ControllersService): Promise<boolean> {
+  try {
+    return (await controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Deletes the device; on success the my-devices tab becomes the new root, where the list is fetched again.
+ * A refusal or a missing reply is told and the screen stays.
+ */
+export async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
+  let res: ApiResponse<unknown> | null;
+  try {
+    res = await firstValueFrom(request);
+  } catch {
+    res = null;
+  }
+  if (!res || res.error === true) {
+    void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
+    return;
+  }
+  void controllers.displayToaster('Device Successfully Deleted');
+  await navCtrl.navigateRoot('pages/my-devices');
+}

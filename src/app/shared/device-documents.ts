@@ -1,0 +1,37 @@
+import type { S3UploadResult } from '../services/image-upload.service';
+import { DeviceFile, DeviceFileType } from '../services/models';
+
+export const UPLOAD_FAILED = 'Error in image upload.';
+
+/** A picked document waiting for its upload; `fileId` only for a slot of the edit screen. */
+export interface PendingDocument {
+  file: File;
+  fileType: DeviceFileType;
+  fileId?: number;
+}
+
+export interface DocumentUploader {
+  uploadDocument(fileName: string, file: Blob, contentType: string): Promise<S3UploadResult>;
+}
+
+/**
+ * Uploads the documents of one submission side by side and waits for every one of them. The records come in
+ * the order the uploads finished; each failure is reported through `failed` (once per file) and then the
+ * whole result is null, so that nothing goes out with a document missing.
+ */
+export async function uploadDocuments(uploader: DocumentUploader, pending: PendingDocument[], failed: () => void): Promise<DeviceFile[] | null> {
+  const uploaded: DeviceFile[] = [];
+  const outcomes = await Promise.all(
+    pending.map(async ({ file, fileType, fileId }) => {
+      try {
+        const result = await uploader.uploadDocument(file.name, file, file.type);
+        uploaded.push({ fileType, filePath: result.Location, fileName: file.name, ...(fileId === undefined ? {} : { fileId }) });
+        return true;
+      } catch {
+        failed();
+        return false;
+      }
+    }),
+  );
+  return outcomes.every(Boolean) ? uploaded : null;
+}
