@@ -165,15 +165,13 @@ export class ComplaintFormPage {
     this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
-  warrantyData(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
+  /** A document from the picker, one per pick. */
+  warrantyData(file: File | null | undefined): void {
     if (!file) {
       return;
     }
     this.warrantyFile.push(file);
     this.warrantyFileTEMP.set(this.warrantyFile.map((picked) => picked.name));
-    input.value = ''; // the same file can be picked again
   }
 
   /** "Add to cart": checks, uploads the documents, then sends once every upload has an outcome. */
