@@ -1,4 +1,4 @@
-import { expect, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
+import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
@@ -446,6 +446,7 @@ test.describe('request forms', () => {
     ]) {
       await expect(form.getByText(message)).toBeVisible();
     }
+    await expectAccessible(page, 'the request form with its messages');
     const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
     await input('equipmentName').fill('Autoclave');
     await input('brandName').fill('Steriva');
