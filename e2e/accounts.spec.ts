@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
-import { expect, SEEDED_USER, startAs, storeKeys, test, type StandIn } from './fixtures';
+import { expect, expectAccessible, SEEDED_USER, startAs, storeKeys, test, type StandIn } from './fixtures';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
@@ -45,6 +45,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Please enter a valid password')).toBeVisible();
     await expect(page.getByText('Please enter a valid email id.')).toBeHidden();
+    await expectAccessible(page, 'sign-in with its message');
     await field(page, 'Password').fill('x');
     await expect(page.getByText('Please enter a valid password')).toBeVisible();
     expect(await standIn.requests('login')).toHaveLength(0);

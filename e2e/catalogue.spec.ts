@@ -1,4 +1,4 @@
-import { expect, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
+import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
@@ -446,6 +446,7 @@ test.describe('request forms', () => {
     ]) {
       await expect(form.getByText(message)).toBeVisible();
     }
+    await expectAccessible(page, 'the request form with its messages');
     const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
     await input('equipmentName').fill('Autoclave');
     await input('brandName').fill('Steriva');
@@ -665,7 +666,7 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect(chooserOpened).toBe(false);
 
     await form.locator('ion-toggle').click();
-    await form.locator('input.warranty-picker').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
+    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
     await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
@@ -701,7 +702,7 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
 
     await form.locator('ion-toggle').click();
-    await form.locator('input.warranty-picker').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
     await expect(page.getByText('Error in image upload.')).toHaveCount(0, { timeout: 6000 }); // the photo's toast has gone
     await standIn.fault('s3', 'http500', { count: 1 });
     await form.getByRole('button', { name: 'Add to cart' }).click();

@@ -15,7 +15,7 @@ const paramsOf = async (standIn: StandIn, op: string): Promise<Record<string, st
   (await standIn.requests(op)).map((r) => Object.fromEntries(r.params));
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
-const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[aria-label="${kind}"]`);
+const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
 const pdf = (name: string, text: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${text}`) });
 const card = (page: Page, serial: string) => page.locator('app-my-devices .device-card', { hasText: serial });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -92,6 +93,19 @@ export async function startAs(page: Page, options: { city?: boolean; signedIn?: 
 /** Presses the phone's hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Checks the screen as it stands with axe: fails on any violation of impact "serious" or "critical", listing
+ * each with the elements it found. Screens hidden by the router (`ion-page-hidden`) are not on the screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const found = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(' | ')}`);
+  expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
 export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string; server: Server } }>({

@@ -76,7 +76,9 @@ describe('EquipmentBrowsing', () => {
     ['a cityName in the query', { cityId: '12', cityName: 'Northtown' }, [], 'Northtown', '12'],
     ['the stored city, the last match of the list winning', {}, [{ localeId: 61, localeName: 'A' }, { localeId: '61', localeName: 'B' }], 'B', '61'],
     ['a stored city the list lacks', {}, [{ localeId: 7, localeName: 'Pune' }], 'Other', '61'],
-  ])('city from %s', (_case, query: Record<string, string>, list: unknown[], label, cityId) => {
+    ['an empty list', {}, [], 'Other', '61'],
+    ['a reply without a list', {}, null, 'Other', '61'],
+  ])('city from %s', (_case, query: Record<string, string>, list: unknown[] | null, label, cityId) => {
     localStorage.setItem('kovix.cityId', '61');
     browsing.readCity(convertToParamMap(query));
     cities.next(reply(list as City[]));

@@ -52,7 +52,7 @@ export class EquipmentBrowsing {
         }
         if (label !== null) {
           this.selectedCity.set(label);
-        } else if (cities.length > 0 && this.selectedCity() === '') {
+        } else if (this.selectedCity() === '') {
           this.selectedCity.set('Other');
         }
       },

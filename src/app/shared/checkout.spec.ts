@@ -5,6 +5,7 @@ import {
   checkoutQuery,
   closedSlots,
   gstAmount,
+  lineBrand,
   orderTotal,
   paymentOutcome,
   paymentPageUrl,
@@ -30,6 +31,15 @@ describe('cart figures', () => {
     expect(gstAmount(items, travel, gstRate, d)).toBe(gst);
     expect(orderTotal({ cartTotal: items, gst, logisticCost: travel, discount: d })).toBe(total);
   });
+});
+
+describe('a cart line\'s brand', () => {
+  it.each([
+    ['a catalogue brand', { brandId: 11, brandName: 'Meditrace', brandOther: null }, 'Meditrace'],
+    ['brand 0', { brandId: 0, brandName: null, brandOther: 'Cardiolux' }, 'Cardiolux'],
+    ['brand null', { brandId: null, brandName: null, brandOther: 'Cardiolux' }, 'Cardiolux'],
+    ['no brand id', { brandName: null, brandOther: 'Cardiolux' }, 'Cardiolux'],
+  ])('%s', (_case, line, shown) => expect(lineBrand(line)).toBe(shown));
 });
 
 describe('payment figures', () => {

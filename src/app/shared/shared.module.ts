@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { DocumentPickerComponent } from './components/document-picker/document-picker.component';
 import { HeaderComponent } from './components/header/header.component';
 import { MainCarouselComponent } from './components/main-carousel/main-carousel.component';
 import { NoDataComponent } from './components/no-data/no-data.component';
@@ -9,8 +10,8 @@ import { ControllersService } from './controllers.service';
 
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent],
-  exports: [MainCarouselComponent, NoDataComponent, HeaderComponent],
+  declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent],
+  exports: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent],
   providers: [ControllersService],
   // The banner carousel's slider elements, registered on first use.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { StorageService } from '../../services/storage.service';
@@ -11,15 +11,27 @@ import { registerSwiperElements } from '../../shared/swiper-element';
   styleUrls: ['./intro-page.page.scss'],
   standalone: false,
 })
-export class IntroPagePage {
+export class IntroPagePage implements AfterViewInit {
   private readonly navCtrl = inject(NavController);
+  private readonly pager = viewChild.required<ElementRef<HTMLElement & { initialize?: () => void }>>('pager');
 
   /** Slide numbers, from 1; the last one ends the walkthrough with "DONE". */
   readonly slides = [1, 2, 3, 4, 5];
 
   constructor() {
     inject(StorageService).set('visitedWalkthrough', 'true');
-    void registerSwiperElements().catch(() => undefined);
+  }
+
+  /**
+   * The slider starts only once its slides are in place. Left to itself it would start as soon as it is
+   * attached, which on a second opening (the library already loaded) is before the slides exist.
+   */
+  ngAfterViewInit(): void {
+    const pager = this.pager().nativeElement;
+    registerSwiperElements().then(
+      () => pager.isConnected && pager.initialize?.(), // not once the walkthrough has been left
+      () => undefined,
+    );
   }
 
   leave(): void {

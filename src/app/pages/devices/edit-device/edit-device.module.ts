@@ -3,13 +3,12 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { DocumentPickerModule } from '../../../shared/components/document-picker/document-picker.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { EditDevicePageRoutingModule } from './edit-device-routing.module';
 import { EditDevicePage } from './edit-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, DocumentPickerModule, EditDevicePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, EditDevicePageRoutingModule],
   declarations: [EditDevicePage],
 })
 export class EditDevicePageModule {}

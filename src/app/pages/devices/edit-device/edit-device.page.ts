@@ -15,6 +15,7 @@ import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
 import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
+import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -31,6 +32,7 @@ type Outcome = { message: string; saved: boolean } | null;
   providers: [ImageUploadService],
 })
 export class EditDevicePage {
+  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly controllers = inject(ControllersService);

@@ -13,6 +13,7 @@ import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
 import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { records } from '../../../shared/records';
+import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 
 /** What a submission came to: a message to show, or null when its uploads already told what failed. */
 type Outcome = { message: string; saved: boolean } | null;
@@ -30,6 +31,7 @@ export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC',
   providers: [ImageUploadService],
 })
 export class AddDevicePage {
+  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly controllers = inject(ControllersService);

@@ -15,6 +15,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
+import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */
@@ -31,6 +32,7 @@ const UPLOAD_FAILED = 'Error in image upload.';
   providers: [ImageUploadService],
 })
 export class ComplaintFormPage {
+  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
   private readonly storage = inject(StorageService);
@@ -169,15 +171,13 @@ export class ComplaintFormPage {
     this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
-  warrantyData(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
+  /** A document from the picker, one per pick. */
+  warrantyData(file: File | null | undefined): void {
     if (!file) {
       return;
     }
     this.warrantyFile.push(file);
     this.warrantyFileTEMP.set(this.warrantyFile.map((picked) => picked.name));
-    input.value = ''; // the same file can be picked again
   }
 
   /** "Add to cart": checks, uploads the documents, then sends once every upload has an outcome. */

@@ -86,11 +86,21 @@ describe('RequestFormPage', () => {
     ]);
   });
 
-  it('a stored e-mail that fails the pattern keeps the locked form from being sent', () => {
-    const page = open({ deviceName: '"X"', serviceId: '1', pageType: 'product' }, { userId: '5', name: 'N', email: 'ab@c.example', contactNo: '9876543210' });
+  it.each([
+    ['a hyphen in the domain', 'care@sunrise-clinic.example', true],
+    ['a short name and domain', 'ab@c.example', true],
+    ['no domain at all', 'care@', false],
+  ])('a locked stored e-mail with %s is checked by the sign-in rule (sent: %j)', (_case, email, sends) => {
+    const page = open({ deviceName: '"X"', serviceId: '1', pageType: 'product' }, { userId: '5', name: 'N', email, contactNo: '9876543210' });
     page.form.patchValue({ brandName: 'B', model: 'M', pincode: '411030' });
     page.validateInput();
-    expect(page.showError('email')).toBe(true);
-    expect(sent).toEqual([]);
+    expect(page.showError('email')).toBe(!sends);
+    expect(sent.map((body) => body.email)).toEqual(sends ? [email] : []);
+  });
+
+  it('a typed e-mail of a guest keeps the stricter rule', () => {
+    const page = open({});
+    page.form.controls.email.setValue('care@sunrise-clinic.example');
+    expect(page.form.controls.email.valid).toBe(false);
   });
 });

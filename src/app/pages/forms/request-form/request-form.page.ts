@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { AppService } from '../../../services/app.service';
 import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
+import { loginEmailValidators } from '../../../shared/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
@@ -90,7 +91,9 @@ export class RequestFormPage {
       otherDetails: control('', [Validators.maxLength(500)]),
       name: control(storedName ?? '', required(200)),
       contactNo: control(this.storedContactNo ?? '', [...required(15), Validators.pattern(CONTACT_NO_PATTERN)]),
-      email: control(storedEmail ?? '', [...required(100), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
+      // A locked e-mail comes from the signed-in identity: it is checked by the rule it signed in with, which the
+      // user cannot otherwise satisfy by editing it.
+      email: control(storedEmail ?? '', this.contactLock ? loginEmailValidators : [...required(100), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
       pincode: control('', [Validators.required, Validators.pattern(PINCODE_PATTERN)]),
     });
     this.fetchServiceList();

@@ -8,7 +8,7 @@ import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
-import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
+import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
@@ -58,6 +58,7 @@ export class CartPage {
   readonly total = computed(() => orderTotal(this.amounts()));
   readonly addressText = computed(() => addressLine(this.cartAddress()));
   readonly hasRealAddress = computed(() => !!this.cartAddress()?.addressId);
+  readonly lineBrand = lineBrand;
 
   constructor() {
     this.mixpanel.init();

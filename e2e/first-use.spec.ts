@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { expect, SEEDED_USER, startAs, test, type StandIn } from './fixtures';
+
+/** What a new user meets first: the app's colours, its keyboard use and the faults of the first tries. */
+
+const bodies = async (standIn: StandIn, op: string) => (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function openEquipment(page: Page, name = 'Patient Monitor'): Promise<void> {
+  await page.goto('/pages/home');
+  await page.locator('.equipment-tile', { hasText: name }).click();
+  await expect(page.locator('app-products .device-name')).toHaveText(name);
+}
+
+test('a primary button shows the theme\'s own primary colour', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/pages/home');
+  const letUsKnow = page.locator('ion-button', { hasText: 'Let us know' });
+  await expect(letUsKnow).toBeVisible();
+  const [theme, shown] = await letUsKnow.evaluate((button) => [
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+  ]);
+  expect(theme).toBe('#0b5fa5');
+  expect(shown).toBe('rgb(11, 95, 165)');
+});
+
+test.describe('the seeded account, whose e-mail domain holds a hyphen', () => {
+  const input = (page: Page, name: string) => page.locator(`app-request-form ion-input[formcontrolname="${name}"] input`);
+
+  test('"Let us know" sends with the locked e-mail', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await page.getByRole('button', { name: 'Let us know' }).click();
+    await expect(input(page, 'email')).toHaveValue(SEEDED_USER.email);
+    await expect(input(page, 'email')).not.toBeEditable();
+    await input(page, 'equipmentName').fill('Autoclave');
+    await input(page, 'brandName').fill('Steriva');
+    await input(page, 'model').fill('AC-20');
+    await input(page, 'pincode').fill('411030');
+    await page.locator('app-request-form ion-select').click();
+    await page.locator('ion-alert').getByText('Calibration').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('app-request-form').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
+    await expect(page.getByText('Please enter a valid email id.')).toHaveCount(0);
+    expect((await bodies(standIn, 'srf')).map((b) => [b['email'], b['deviceName']])).toEqual([[SEEDED_USER.email, 'Autoclave']]);
+  });
+
+  test('"Ask for Price" sends with the locked e-mail', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await openEquipment(page);
+    await page.locator('app-products .service-row', { hasText: 'Calibration' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await expect(input(page, 'equipmentName')).toHaveValue('Patient Monitor');
+    await input(page, 'brandName').fill('Meditrace');
+    await input(page, 'model').fill('PM-900');
+    await input(page, 'pincode').fill('411030');
+    await page.locator('app-request-form').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
+    expect((await bodies(standIn, 'srf')).map((b) => [b['email'], b['requestType']])).toEqual([[SEEDED_USER.email, 'ASKP']]);
+  });
+});
+
+test('a typed-in brand shows on its cart line (the service sends brandId null)', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await openEquipment(page, 'Infusion Pump');
+  await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const form = page.locator('app-complaint-form');
+  await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
+  await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
+  await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+  await form.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page).toHaveURL(/\/pages\/cart/);
+  const line = page.locator('app-cart .cart-item', { hasText: 'IP-77' });
+  await expect(line).toContainText('Brand : Cardiolux');
+  await expect(page.locator('app-cart .cart-item', { hasText: 'PM-2231' })).toContainText('Brand : Meditrace');
+});
+
+test('the warranty document picker is a button that names the picked file and hands it on', async ({ page, standIn }) => {
+  await startAs(page, { signedIn: true });
+  await openEquipment(page, 'Infusion Pump');
+  await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const form = page.locator('app-complaint-form');
+  await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
+  await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
+  await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+  await form.locator('ion-toggle').click();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Choose File' }).click();
+  const opened = await chooser;
+  expect(opened.isMultiple()).toBe(false);
+  await opened.setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(form.getByRole('button', { name: 'invoice.pdf' })).toBeVisible();
+  await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+  await form.locator('app-document-picker input[type=file]').setInputFiles({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+  await expect(form.getByText('setup.exe: please pick a file of type .png,.jpg,.jpeg,.pdf,.bmp')).toBeVisible();
+  await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+  await form.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page).toHaveURL(/\/pages\/cart/);
+  const [sent] = await bodies(standIn, 'addcv2');
+  expect(sent['deviceFiles']).toEqual([expect.objectContaining({ fileType: 'Warranty', fileName: 'invoice.pdf' })]);
+});
+
+test('the walkthrough opened a second time in one run starts on the second slide and turns', async ({ page }) => {
+  test.slow();
+  await startAs(page);
+  await page.goto('/pages/home');
+  await expect(page.locator('.equipment-tile').first()).toBeVisible();
+  // In-app navigation, as a screen of the app opens it: the slider library stays loaded between the two.
+  const openWalkthrough = () =>
+    page.evaluate(() => {
+      history.pushState({}, '', '/intro-page');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+  const walkthrough = page.locator('app-intro-page:not(.ion-page-hidden)');
+  for (const opening of [1, 2]) {
+    await openWalkthrough();
+    await expect(walkthrough, `opening ${opening}`).toHaveCount(1);
+    await expect(walkthrough.locator('swiper-slide[data-slide="2"]'), `opening ${opening}`).toBeInViewport();
+    await expect(walkthrough.locator('.swiper-pagination-bullet-active'), `opening ${opening}`).toHaveCount(1);
+    await expect(walkthrough.locator('swiper-slide[data-slide="3"]'), `opening ${opening}`).toBeInViewport({ timeout: 4500 });
+    await walkthrough.locator('swiper-slide[data-slide="3"]').getByRole('button', { name: 'SKIP' }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+  }
+});
+
+test('an empty city list shows the city as "Other"', async ({ page }) => {
+  await page.route(/api=scity/, (route) => route.fulfill({ json: { error: false, errorText: '', data: [] } }));
+  await startAs(page);
+  await page.goto('/pages/home');
+  await expect(page.locator('app-home .city-label')).toHaveText('Other');
+});
+
+test('the tab bar, the equipment tiles and a form work from the keyboard', async ({ page, standIn }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/pages/home');
+  for (const tab of ['cart', 'home']) {
+    const button = page.locator(`ion-tab-button[tab="${tab}"] a`);
+    await button.focus();
+    await expect(button).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/pages/${tab}$`));
+  }
+
+  await page.locator('.equipment-tile', { hasText: 'Patient Monitor' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
+  await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).focus();
+  await page.keyboard.press('Enter');
+  const form = page.locator('app-spare-request-form');
+  await form.locator('textarea').focus();
+  await page.keyboard.type('Battery pack');
+  for (const [text, field] of [
+    ['SN-1', 'Device Serial Number'],
+    ['M-1', 'Device Model'],
+    ['Cardiolux', 'Device Brand'],
+  ]) {
+    await page.keyboard.press('Tab');
+    await expect(form.locator(`ion-input[placeholder="${field}"] input`)).toBeFocused();
+    await page.keyboard.type(text);
+  }
+  await form.getByRole('button', { name: 'Submit Request' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
+  expect((await bodies(standIn, 'usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
+});
