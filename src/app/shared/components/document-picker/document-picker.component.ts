@@ -19,7 +19,7 @@ export class DocumentPickerComponent {
   @Input() accept = '';
   /** The button's text until a document is picked. */
   @Input() label = 'Choose File';
-  /** The kind of document, when a screen has several pickers: part of the button's and the input's name. */
+  /** The kind of document, when a screen has several pickers: read out with the button's text, not shown. */
   @Input() documentType = '';
   /** The picked document, one per pick. */
   @Output() readonly picked = new EventEmitter<File>();
@@ -27,12 +27,6 @@ export class DocumentPickerComponent {
   readonly pickedName = signal<string | null>(null);
   readonly refused = signal<string | null>(null);
   private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('input');
-
-  /** "Warranty: Choose File", or the button's text alone when the kind is not given. */
-  accessibleName(): string {
-    const text = this.pickedName() ?? this.label;
-    return this.documentType ? `${this.documentType}: ${text}` : text;
-  }
 
   open(): void {
     this.input().nativeElement.click();
