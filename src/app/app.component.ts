@@ -5,7 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
-import { AppExit } from './services/platform';
+import { AppExit } from './services/platform/app-exit';
 import { PHOTO_STORAGE } from './services/photo-storage';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
