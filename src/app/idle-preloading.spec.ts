@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, RouterEvent } from '@angular/router';
-import { Subject, defer, of } from 'rxjs';
+import { Subject, defer, of, throwError } from 'rxjs';
 
 import { IdlePreloading } from './idle-preloading';
 import { SETTLE_MS } from './services/first-screen';
@@ -48,5 +48,15 @@ describe('IdlePreloading', () => {
     strategy.preload({ path: 'profile' }, module('profile')).subscribe();
     await vi.advanceTimersByTimeAsync(10);
     expect(loaded.at(-1)).toBe('profile');
+  });
+
+  it('swallows a module that fails to load (offline) and goes on with the next', async () => {
+    const strategy = TestBed.inject(IdlePreloading);
+    const outcome: unknown[] = [];
+    const record = { next: (v: unknown) => outcome.push(v), error: (e: unknown) => outcome.push(e) };
+    strategy.preload({ path: 'search' }, () => throwError(() => new TypeError('Failed to fetch dynamically imported module'))).subscribe(record);
+    strategy.preload({ path: 'login' }, () => of('login')).subscribe(record);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 100);
+    expect(outcome).toEqual([null, 'login']);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 import { FirstScreen } from './services/first-screen';
 import { whenIdle } from './services/idle';
@@ -20,6 +20,9 @@ export class IdlePreloading implements PreloadingStrategy {
     // Only the starts are spaced: a module's child routes are preloaded from inside its own `load`.
     const turn = this.lastTurn.then(() => this.firstScreen.settled()).then(() => whenIdle());
     this.lastTurn = turn;
-    return from(turn).pipe(switchMap(() => load()));
+    return from(turn).pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)), // offline, say: the module is loaded again when its route is opened
+    );
   }
 }
