@@ -5,7 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
-import { AppExit } from './services/platform';
+import { AppExit } from './services/platform/app-exit';
 import { PHOTO_STORAGE } from './services/photo-storage';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
@@ -21,7 +21,8 @@ const OFFLINE_PICTURE = 'assets/images/misc/offline.svg';
 /**
  * The control kit fetches a component's code when the component is first shown. Where the app's files come
  * from a web host, the offline screen and its toasts would then be shown without a connection to fetch it:
- * fetch it while the connection is there, in hidden elements that are removed again.
+ * fetch it while the connection is there, in hidden elements that are removed again. The offline screen's own
+ * module is fetched too: screens are preloaded only once the first screen has settled, which may be too late.
  */
 function warmOfflinePath(): void {
   const holder = document.createElement('div');
@@ -32,6 +33,7 @@ function warmOfflinePath(): void {
   const ready = elements.map((el) => (el as Partial<HTMLIonCardElement>).componentOnReady?.() ?? Promise.resolve());
   void Promise.allSettled(ready).then(() => holder.remove());
   new Image().src = OFFLINE_PICTURE;
+  void import('./pages/misc/no-network-page/no-network-page.module').catch(() => undefined);
 }
 
 @Component({
