@@ -11,9 +11,6 @@ import { PHOTO_STORAGE } from './services/photo-storage';
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
 
-/** Long enough for the first screen to have fetched what it needs first. */
-const OFFLINE_WARM_UP_DELAY_MS = 500;
-
 /** The components and picture of the offline screen and its toasts. */
 const OFFLINE_COMPONENTS = ['ion-toast', 'ion-card', 'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-button'];
 const OFFLINE_PICTURE = 'assets/images/misc/offline.svg';
@@ -70,7 +67,8 @@ export class AppComponent {
           void this.openOfflineScreen();
         }
       });
-      setTimeout(() => warmOfflinePath(), OFFLINE_WARM_UP_DELAY_MS);
+      // Once the first screen has its own code: a user may lose the connection on the very next screen.
+      void firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd))).then(() => warmOfflinePath());
     });
 
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, (processNextHandler) => {
@@ -94,7 +92,8 @@ export class AppComponent {
       await new Promise((resolve) => setTimeout(resolve)); // a screen may start its own navigation as it comes in
     }
     if (this.offline) {
-      await this.navCtrl.navigateForward('no-network-page');
+      // Without its code (lost with the connection before it was fetched) the screen cannot open; the app stays usable.
+      await this.navCtrl.navigateForward('no-network-page').catch(() => undefined);
     }
   }
 
