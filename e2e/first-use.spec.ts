@@ -166,3 +166,22 @@ test('the tab bar, the equipment tiles and a form work from the keyboard', async
   await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
   expect((await bodies(standIn, 'usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
 });
+
+test('the installation date is named by its label and chosen from the keyboard; the chosen day shows in the field', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/add-device');
+  const date = page.locator('app-add-device').getByRole('button', { name: 'Date of Installation Enter Date of Installation' });
+  await date.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
+  });
+  await picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('app-add-device').getByRole('button', { name: `Date of Installation ${today.shown}` })).toBeVisible();
+  await expect(date).toHaveCount(0);
+  await expect(page.locator('app-add-device .installation-date')).not.toHaveClass(/empty/);
+});
