@@ -220,6 +220,14 @@ const signedIn: Screen[] = [
     },
   },
   {
+    name: 'installation-date-picker',
+    open: async (page) => {
+      await page.goto('/add-device');
+      await page.locator('app-add-device .installation-date').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  },
+  {
     name: 'edit-device',
     open: async (page) => {
       await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
@@ -254,6 +262,16 @@ const signedIn: Screen[] = [
       await expect(page.locator('app-newbookinglist .booking-card .status-word')).toHaveText('In-Progress');
       await page.locator('app-newbookinglist .booking-card').click();
       await expect(page.locator('app-booking-details .banner')).toHaveText('Service In-Progress');
+    },
+  },
+  {
+    name: 'photo-viewer',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/pages/newbookinglist');
+      await page.locator('app-newbookinglist .booking-card').click();
+      await page.locator('app-booking-details').getByText('View', { exact: true }).click();
+      await expect(page.locator('app-photo-viewer').getByRole('button', { name: 'Close' })).toBeVisible();
     },
   },
   {
