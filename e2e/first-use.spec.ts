@@ -185,3 +185,24 @@ test('the installation date is named by its label and chosen from the keyboard; 
   await expect(date).toHaveCount(0);
   await expect(page.locator('app-add-device .installation-date')).not.toHaveClass(/empty/);
 });
+
+test('the profile menu, the legal texts and a device card open from the keyboard', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/pages/profile');
+  const enter = async (target: ReturnType<Page['locator']>) => {
+    await target.focus();
+    await expect(target).toBeFocused();
+    await page.keyboard.press('Enter');
+  };
+  await enter(page.locator('app-profile ion-item', { hasText: 'Legal, Terms & Conditions' }).locator('button'));
+  await expect(page).toHaveURL(/\/legal-information$/);
+  await enter(page.locator('app-legal-information ion-item', { hasText: 'Terms & Conditions' }).locator('button'));
+  await expect(page).toHaveURL(/\/legal-information\/tnc$/);
+  const text = page.locator('app-tnc').getByRole('region', { name: 'Terms & Conditions' });
+  await text.focus();
+  await expect(text).toBeFocused();
+
+  await page.goto('/pages/my-devices');
+  await enter(page.locator('app-my-devices .device-card', { hasText: 'PM-2231' }).locator('button'));
+  await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor');
+});
