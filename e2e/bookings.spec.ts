@@ -55,7 +55,7 @@ test.describe('bookings tab and booking details', () => {
     await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'In-Progress' });
     await page.clock.fastForward(10_000);
     await expect(card.locator('.date-line')).toHaveText(`Booked on - ${today()} | In-Progress`);
-    await expect(card.locator('.status-word')).toHaveCSS('color', 'rgb(228, 178, 0)');
+    await expect(card.locator('.status-word')).toHaveCSS('color', 'rgb(138, 106, 0)');
     await expect(card.locator('.code-line')).toHaveText(/^End OTP - \d{4}$/);
     expect(await codeOf(page)).not.toBe(startCode);
 

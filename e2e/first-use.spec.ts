@@ -166,3 +166,43 @@ test('the tab bar, the equipment tiles and a form work from the keyboard', async
   await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
   expect((await bodies(standIn, 'usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
 });
+
+test('the installation date is named by its label and chosen from the keyboard; the chosen day shows in the field', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/add-device');
+  const date = page.locator('app-add-device').getByRole('button', { name: 'Date of Installation Enter Date of Installation' });
+  await date.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
+  });
+  await picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('app-add-device').getByRole('button', { name: `Date of Installation ${today.shown}` })).toBeVisible();
+  await expect(date).toHaveCount(0);
+  await expect(page.locator('app-add-device .installation-date')).not.toHaveClass(/empty/);
+});
+
+test('the profile menu, the legal texts and a device card open from the keyboard', async ({ page }) => {
+  await startAs(page, { signedIn: true });
+  await page.goto('/pages/profile');
+  const enter = async (target: ReturnType<Page['locator']>) => {
+    await target.focus();
+    await expect(target).toBeFocused();
+    await page.keyboard.press('Enter');
+  };
+  await enter(page.locator('app-profile ion-item', { hasText: 'Legal, Terms & Conditions' }).locator('button'));
+  await expect(page).toHaveURL(/\/legal-information$/);
+  await enter(page.locator('app-legal-information ion-item', { hasText: 'Terms & Conditions' }).locator('button'));
+  await expect(page).toHaveURL(/\/legal-information\/tnc$/);
+  const text = page.locator('app-tnc').getByRole('region', { name: 'Terms & Conditions' });
+  await text.focus();
+  await expect(text).toBeFocused();
+
+  await page.goto('/pages/my-devices');
+  await enter(page.locator('app-my-devices .device-card', { hasText: 'PM-2231' }).locator('button'));
+  await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor');
+});

@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { toPayment } from './checkout-helpers';
-import { expect, expectAccessible, startAs, test } from './fixtures';
+import { openCart, toPayment } from './checkout-helpers';
+import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
 /**
  * Every screen the app has, signed out and signed in: each is checked with axe, and with SHOTS_DIR set
@@ -13,7 +13,7 @@ const shotsDir = process.env['SHOTS_DIR'];
 
 interface Screen {
   name: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, standIn: StandIn) => Promise<void>;
   /** false: no city chosen yet */
   city?: boolean;
 }
@@ -31,7 +31,53 @@ async function openEquipment(page: Page, name = 'Patient Monitor'): Promise<void
 
 const serviceRow = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 
-const placeholder = (page: Page) => page.locator('app-no-data img');
+const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-title`);
+
+/** The seeded cart placed on arrival, moved on to completed with an engineer, photos and a bill, as the back office would. */
+async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
+  await openCart(page);
+  await toPayment(page);
+  await page.getByText('Pay on arrival', { exact: true }).click();
+  await page.getByRole('button', { name: 'Place Request' }).click();
+  await expect(page).toHaveURL(/\/success\?/);
+  const photo = '/media/equipment/Patient%20Monitor.svg';
+  await standIn.act('booking', { cartItemId: 9001, status: 'Closed', seId: 71, seName: 'Ravi Kulkarni', seContactNumber: '+91 98220 11223', seImgUrl: photo, imgList: [photo] });
+}
+
+/** A spare request sent from the equipment screen, so the Enquiries segment has a card. */
+async function sendSpareRequest(page: Page): Promise<void> {
+  await openEquipment(page);
+  await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+  const spare = page.locator('app-spare-request-form');
+  const field = (placeholder: string) => spare.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
+  await field('Enter here...').fill('Display cable');
+  await field('Device Serial Number').fill('PM-2231');
+  await field('Device Model').fill('PM-900');
+  await field('Device Brand').fill('Meditrace');
+  await spare.getByRole('button', { name: 'Submit Request' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/pages\/home$/);
+}
+
+/** A registered device with a warranty and an AMC/CMC document, its details open. */
+async function addDeviceWithDocuments(page: Page): Promise<void> {
+  await page.goto('/add-device');
+  const add = page.locator('app-add-device');
+  await add.locator('ion-select[formcontrolname="device"]').click();
+  await page.locator('ion-popover').getByText('ECG Machine', { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await add.locator('ion-input[formcontrolname="otherBrand"] input').fill('Cardiolux');
+  await add.locator('ion-input[formcontrolname="model"] input').fill('M-1');
+  await add.locator('ion-input[formcontrolname="serialNo"] input').fill('ECG-77');
+  for (const [kind, toggle] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
+    await add.locator('ion-toggle', { hasText: toggle }).click();
+    await add.locator(`input.document-picker[data-document-type="${kind}"]`).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  }
+  await add.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/pages\/my-devices$/);
+  await page.locator('app-my-devices .device-card', { hasText: 'ECG-77' }).click();
+  await expect(page.locator('app-devices ion-list.documents ion-item')).toHaveCount(2);
+}
 
 const common: Screen[] = [
   { name: 'home', open: visit('/pages/home', (p) => p.locator('.equipment-tile')) },
@@ -42,9 +88,12 @@ const common: Screen[] = [
   { name: 'bookings', open: visit('/pages/newbookinglist', (p) => p.locator('app-newbookinglist ion-content')) },
   { name: 'cart', open: visit('/pages/cart', (p) => p.locator('app-cart ion-content')) },
   { name: 'profile', open: visit('/pages/profile', (p) => p.locator('app-profile ion-content')) },
-  { name: 'about', open: visit('/about', placeholder) },
-  { name: 'contact', open: visit('/contact', placeholder) },
-  { name: 'legal-information', open: visit('/legal-information', placeholder) },
+  { name: 'about', open: visit('/about', title('app-about')) },
+  { name: 'contact', open: visit('/contact', title('app-contact')) },
+  { name: 'legal-information', open: visit('/legal-information', title('app-legal-information')) },
+  { name: 'terms', open: visit('/legal-information/tnc', title('app-tnc')) },
+  { name: 'privacy', open: visit('/legal-information/privacy', title('app-privacy')) },
+  { name: 'refund', open: visit('/legal-information/refund', title('app-refund')) },
   {
     name: 'equipment',
     open: async (page) => {
@@ -74,6 +123,8 @@ const signedOut: Screen[] = [
     open: async (page) => {
       await page.goto('/pages/home');
       await expect(page.locator('.equipment-tile').first()).toBeVisible();
+      // The screens the app loads ahead must be in before the network goes.
+      await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
       await expect(page.getByText('Connection Error')).toBeVisible();
     },
@@ -103,7 +154,17 @@ const signedIn: Screen[] = [
   { name: 'service-request-form', open: visit('/service-request-form', (p) => p.locator('app-service-request-form .address-panel')) },
   { name: 'addresses', open: visit('/addresses', (p) => p.locator('app-addresses ion-content')) },
   { name: 'add-address', open: visit('/addresses/add-address?pageType=address', (p) => p.locator('app-add-address ion-input')) },
-  { name: 'settings', open: visit('/settings', placeholder) },
+  { name: 'settings', open: visit('/settings', (p) => p.locator('app-settings ion-input')) },
+  {
+    name: 'settings-with-message',
+    open: async (page) => {
+      await page.goto('/settings');
+      await page.locator('app-settings input[aria-label="Mobile Number"]').fill('12');
+      await page.getByRole('button', { name: 'Save Details' }).click();
+      await expect(page.getByText('Please enter a valid Mobile Number')).toBeVisible();
+    },
+  },
+  { name: 'service-provider', open: visit('/service-provider', (p) => p.locator('app-service-provider ion-content')) },
   { name: 'change-password', open: visit('/change-password?userId=101&pageType=settings', (p) => p.locator('app-change-password ion-input')) },
   {
     name: 'coupons',
@@ -147,8 +208,107 @@ const signedIn: Screen[] = [
   },
   { name: 'payment-failed', open: visit('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501', (p) => p.locator('app-success ion-content')) },
   { name: 'devices', open: visit('/devices?deviceId=801&masterDeviceId=1', (p) => p.locator('app-devices ion-content')) },
+  { name: 'devices-with-documents', open: async (page) => addDeviceWithDocuments(page) },
   { name: 'add-device', open: visit('/add-device', (p) => p.locator('app-add-device ion-content')) },
-  { name: 'booking-details', open: visit('/booking-details', (p) => p.locator('app-booking-details ion-content')) },
+  {
+    name: 'add-device-with-messages',
+    open: async (page) => {
+      await page.goto('/add-device');
+      await page.locator('app-add-device ion-toggle', { hasText: 'Under Warranty' }).click();
+      await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText('Please select a device.')).toBeVisible();
+    },
+  },
+  {
+    name: 'installation-date-picker',
+    open: async (page) => {
+      await page.goto('/add-device');
+      await page.locator('app-add-device .installation-date').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  },
+  {
+    name: 'edit-device',
+    open: async (page) => {
+      await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+      await expect(page.locator('app-edit-device ion-input[formcontrolname="serialNo"] input')).toHaveValue('PM-2231');
+    },
+  },
+  { name: 'booking-details-empty', open: visit('/booking-details', (p) => p.locator('app-booking-details ion-content')) },
+  {
+    name: 'bookings-with-booking',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/pages/newbookinglist');
+      await expect(page.locator('app-newbookinglist .booking-card .status-word')).toHaveText('Completed');
+    },
+  },
+  {
+    name: 'booking-details',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/pages/newbookinglist');
+      await page.locator('app-newbookinglist .booking-card').click();
+      await expect(page.locator('app-booking-details').getByText('Rate your service experience')).toBeVisible();
+      await expect(page.locator('app-booking-details').getByText('Ravi Kulkarni')).toBeVisible();
+    },
+  },
+  {
+    name: 'booking-details-in-progress',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await standIn.act('booking', { cartItemId: 9001, status: 'In-Progress' });
+      await page.goto('/pages/newbookinglist');
+      await expect(page.locator('app-newbookinglist .booking-card .status-word')).toHaveText('In-Progress');
+      await page.locator('app-newbookinglist .booking-card').click();
+      await expect(page.locator('app-booking-details .banner')).toHaveText('Service In-Progress');
+    },
+  },
+  {
+    name: 'photo-viewer',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/pages/newbookinglist');
+      await page.locator('app-newbookinglist .booking-card').click();
+      await page.locator('app-booking-details').getByText('View', { exact: true }).click();
+      await expect(page.locator('app-photo-viewer').getByRole('button', { name: 'Close' })).toBeVisible();
+    },
+  },
+  {
+    name: 'rate-booking',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/rate-booking-page?pageType=product&cartItemId=9001&cartId=501');
+      await expect(page.locator('app-rate-booking-page').getByRole('button', { name: 'Give Feedback' })).toBeVisible();
+    },
+  },
+  {
+    name: 'older-bookings',
+    open: async (page, standIn) => {
+      await placeAndComplete(page, standIn);
+      await page.goto('/pages/bookings');
+      await expect(page.locator('app-bookings .summary-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'enquiries',
+    open: async (page) => {
+      await sendSpareRequest(page);
+      await page.goto('/pages/newbookinglist');
+      await page.locator('ion-segment-button[value="inquiries"]').click();
+      await expect(page.locator('app-newbookinglist .enquiry-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'enquiry-details',
+    open: async (page) => {
+      await sendSpareRequest(page);
+      await page.goto('/pages/newbookinglist');
+      await page.locator('ion-segment-button[value="inquiries"]').click();
+      await page.locator('app-newbookinglist .enquiry-card').click();
+      await expect(page.locator('app-enquirydetails .enquiry-id')).toBeVisible();
+    },
+  },
 ];
 
 for (const [state, screens] of [
@@ -157,9 +317,9 @@ for (const [state, screens] of [
 ] as const) {
   test.describe(`every screen ${state}`, () => {
     for (const screen of screens) {
-      test(`${screen.name}: no serious accessibility fault`, async ({ page }) => {
+      test(`${screen.name}: no serious accessibility fault`, async ({ page, standIn }) => {
         await startAs(page, { signedIn: state === 'signed-in', city: screen.city });
-        await screen.open(page);
+        await screen.open(page, standIn);
         await page.waitForLoadState('networkidle');
         await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
         await expectAccessible(page, `${screen.name} (${state})`);

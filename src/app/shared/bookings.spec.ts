@@ -26,9 +26,9 @@ describe('booking dates in the phone’s zone', () => {
 describe('booking states as shown', () => {
   it.each([
     ['Open', null, 'Service Engineer to be assigned'],
-    ['In-Progress', { text: 'In-Progress', colour: '#E4B200' }, 'Service In-Progress'],
-    ['Closed', { text: 'Completed', colour: '#019C52' }, 'Service Completed'],
-    ['Cancelled', { text: 'Cancelled', colour: '#FF001F' }, 'Service Cancelled'],
+    ['In-Progress', { text: 'In-Progress', colour: '#8A6A00' }, 'Service In-Progress'],
+    ['Closed', { text: 'Completed', colour: '#017A40' }, 'Service Completed'],
+    ['Cancelled', { text: 'Cancelled', colour: '#D6001A' }, 'Service Cancelled'],
     ['Pending', null, undefined],
   ])('%s', (status, word, banner) => {
     expect(statusWord(status)).toEqual(word);

@@ -56,15 +56,18 @@ export const picture = (url: unknown): string | null => (typeof url === 'string'
 
 // --- Status and codes ----------------------------------------------------------------------------------
 
-/** The word after a list card's date, with its colour; "Open" and unknown states have none. */
+/**
+ * The word after a list card's date, with its colour; "Open" and unknown states have none. The colours
+ * are darkened from the brand's amber, green and red so the bold words read at 4.5:1 on white.
+ */
 export function statusWord(status: unknown): { text: string; colour: string } | null {
   switch (status) {
     case 'In-Progress':
-      return { text: 'In-Progress', colour: '#E4B200' };
+      return { text: 'In-Progress', colour: '#8A6A00' };
     case 'Closed':
-      return { text: 'Completed', colour: '#019C52' };
+      return { text: 'Completed', colour: '#017A40' };
     case 'Cancelled':
-      return { text: 'Cancelled', colour: '#FF001F' };
+      return { text: 'Cancelled', colour: '#D6001A' };
     default:
       return null;
   }

@@ -232,7 +232,7 @@ export class BookingDetailsPage {
     if (!address) {
       return;
     }
-    const viewer = await this.modalCtrl.create({ component: PhotoViewerComponent, componentProps: { src: address } });
+    const viewer = await this.modalCtrl.create({ component: PhotoViewerComponent, componentProps: { src: address }, htmlAttributes: { 'aria-label': 'Device image' } });
     await viewer.present();
   }
 
