@@ -350,6 +350,8 @@ test.describe('service booking form', () => {
     await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator('app-complaint-form ion-title')).toHaveText('Service Booking Form');
+    // The form takes the back button once its entrance has run, as on a phone, where no press comes sooner.
+    await expect(page.locator('app-products')).toHaveClass(/ion-page-hidden/);
   }
 
   const field = (page: Page, placeholder: string) => page.locator(`app-complaint-form [placeholder="${placeholder}"] input, app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`).first();
