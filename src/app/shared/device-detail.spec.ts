@@ -1,5 +1,6 @@
 import { UserDeviceDetail } from '../services/models';
-import { bookingParams, detailFailure, DETAIL_FAILED, readDeviceDetail } from './device-detail';
+import { bookingParams, detailFailure, readDeviceDetail } from './device-detail';
+import { DETAIL_FAILED } from './failure-texts';
 
 const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
   userDeviceId: 801,

@@ -3,10 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiResponse, UserDeviceDetail } from '../services/models';
 import { ControllersService } from './controllers.service';
-import { NO_REPLY_TEXT } from './overlay-request';
-
-/** Shown when the details of a device could not be read. */
-export const DETAIL_FAILED = 'Could not load the device details. Please try again.';
+import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from './failure-texts';
 
 /**
  * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail
@@ -72,7 +69,7 @@ export async function deleteDevice(controllers: ControllersService, navCtrl: Nav
     res = null;
   }
   if (!res || res.error === true) {
-    void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
+    void controllers.Toast.show(res?.errorText || SOMETHING_WENT_WRONG);
     return;
   }
   void controllers.displayToaster('Device Successfully Deleted');

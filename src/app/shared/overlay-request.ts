@@ -2,9 +2,7 @@ import { Observable, finalize } from 'rxjs';
 
 import { ApiResponse } from '../services/models';
 import { ControllersService } from './controllers.service';
-
-/** What the user is told when a request got no usable reply. */
-export const NO_REPLY_TEXT = 'Something went wrong.';
+import { SOMETHING_WENT_WRONG } from './failure-texts';
 
 export interface OverlayRequest {
   /** The busy overlay's text while the request is under way. */
@@ -39,12 +37,12 @@ export async function sendBehindOverlay(controllers: ControllersService, options
     .subscribe({
       next: (res) => {
         if (!res || res.error) {
-          void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
+          void controllers.Toast.show(res?.errorText || SOMETHING_WENT_WRONG);
           return;
         }
         void controllers.Toast.show(options.success);
         options.onSuccess();
       },
-      error: () => void controllers.Toast.show(NO_REPLY_TEXT),
+      error: () => void controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
 }

@@ -9,7 +9,7 @@ import { ExternalLinks, isWebAddress } from '../../services/platform/external-li
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
 import { bookingParams, deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../shared/device-detail';
-import { NO_REPLY_TEXT } from '../../shared/overlay-request';
+import { SOMETHING_WENT_WRONG } from '../../shared/failure-texts';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
@@ -59,7 +59,7 @@ export class DevicesPage {
           void this.controllers.Toast.show(detailFailure(res));
         }
       },
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
   }
 

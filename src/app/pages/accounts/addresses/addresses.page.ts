@@ -9,6 +9,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
 @Component({
@@ -62,7 +63,7 @@ export class AddressesPage {
     this.appService.getAllAddresses(this.userId).subscribe({
       next: (res) => {
         if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
           return;
         }
         const list = Array.isArray(res.data) ? res.data : [];
@@ -79,7 +80,7 @@ export class AddressesPage {
           this.pickedId.set(null);
         }
       },
-      error: () => void this.controllers.Toast.show('Something went wrong.'),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
   }
 
@@ -109,12 +110,12 @@ export class AddressesPage {
         if (res?.error === false) {
           void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
         } else {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
         }
       },
       error: () => {
         this.mapping = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

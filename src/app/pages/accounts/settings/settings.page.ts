@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AppService } from '../../../services/app.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Fewer characters than this is not a mobile number. */
 const MOBILE_LENGTH = 10;
@@ -52,7 +52,7 @@ export class SettingsPage {
         }
       },
       // The fields keep what they hold; saving still works.
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
     this.email.set(this.storage.get('email'));
     this.contactNo.set(this.storage.get('contactNo'));
@@ -87,7 +87,7 @@ export class SettingsPage {
       next: (res) => {
         this.saving = false;
         if (!res || typeof res !== 'object') {
-          void this.controllers.Toast.show(NO_REPLY_TEXT);
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
         } else if (res.error === true) {
           void this.controllers.Toast.show('Something Went Wrong');
         } else {
@@ -98,7 +98,7 @@ export class SettingsPage {
       },
       error: () => {
         this.saving = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -10,6 +10,7 @@ import { passwordDigest } from '../../../services/password-digest';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 type PasswordField = 'old' | 'new' | 'confirm';
 
@@ -88,14 +89,14 @@ export class ChangePasswordPage {
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep the button usable.
       this.sending = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     request.subscribe({
       next: (res) => {
         this.sending = false;
         if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
         } else if (mode === 'settings') {
           void this.controllers.Toast.show('Password Changed Successfully');
           void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
@@ -105,7 +106,7 @@ export class ChangePasswordPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Starts the reset of a forgotten password: the service sends a one-time password for the account. */
 @Component({
@@ -34,7 +35,7 @@ export class ForgotPasswordPage {
       next: (res) => {
         this.sending = false;
         if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
           return;
         }
         void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
@@ -42,7 +43,7 @@ export class ForgotPasswordPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -12,6 +12,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
 import { loginEmailValidators } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The city id that stands for "Other". */
 const OTHER_CITY_ID = '61';
@@ -86,7 +87,7 @@ export class LoginPage {
       // No digest (a page outside a secure context has no Web Crypto) or no overlay: say so, keep Login usable.
       this.controllers.hideLoader();
       this.signingIn = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     this.appService.loginUser({ email, password }).subscribe({
@@ -99,7 +100,7 @@ export class LoginPage {
         }
         if (!isLoginResult(res.data)) {
           // Accepted, yet no user came back: storing "undefined" as the identity would sign in nobody.
-          void this.controllers.Toast.show('Something went wrong.');
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
           return;
         }
         this.signedIn(res.data);
@@ -107,7 +108,7 @@ export class LoginPage {
       error: () => {
         this.controllers.hideLoader();
         this.signingIn = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The one-time password of a registration or of a forgotten password. */
 @Component({
@@ -62,7 +63,7 @@ export class OtpPage {
       next: (res) => {
         this.verifying = false;
         if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
           return;
         }
         if (this.pageType === 'register') {
@@ -77,7 +78,7 @@ export class OtpPage {
       },
       error: () => {
         this.verifying = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }
@@ -94,7 +95,7 @@ export class OtpPage {
       },
       error: () => {
         this.resending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -12,6 +12,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
 import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Registration: sends the account to the service, which mails or texts a one-time password to confirm it. */
 @Component({
@@ -95,7 +96,7 @@ export class RegisterPage {
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep Sign Up usable.
       this.sending = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     const request: RegistrationRequest = {
@@ -114,7 +115,7 @@ export class RegisterPage {
       next: (res) => {
         this.done();
         if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
           return;
         }
         void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
@@ -122,7 +123,7 @@ export class RegisterPage {
       },
       error: () => {
         this.done();
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -9,6 +9,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
 import { jsonParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -115,7 +116,7 @@ export class SuccessPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.'); // the rating and the text stay for another try
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the rating and the text stay for another try
       },
     });
   }

@@ -12,10 +12,10 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -100,7 +100,7 @@ export class EditDevicePage {
           void this.controllers.Toast.show(detailFailure(res));
         }
       },
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
   }
 
@@ -262,7 +262,7 @@ export class EditDevicePage {
         res = null;
       }
       if (!res || res.error === true) {
-        return { message: res?.errorText || NO_REPLY_TEXT, saved: false };
+        return { message: res?.errorText || SOMETHING_WENT_WRONG, saved: false };
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {

@@ -10,10 +10,10 @@ import { ApiResponse, DeviceAddRequest, DeviceFileType, MasterDevice } from '../
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 /** What a submission came to: a message to show, or null when its uploads already told what failed. */
 type Outcome = { message: string; saved: boolean } | null;
@@ -171,10 +171,10 @@ export class AddDevicePage {
       try {
         res = await firstValueFrom(this.appService.addDevice(body));
       } catch {
-        return { message: NO_REPLY_TEXT, saved: false };
+        return { message: SOMETHING_WENT_WRONG, saved: false };
       }
       if (!res) {
-        return { message: NO_REPLY_TEXT, saved: false };
+        return { message: SOMETHING_WENT_WRONG, saved: false };
       }
       return res.error ? { message: 'Device Already exists', saved: false } : { message: 'Device Added successfully', saved: true };
     } finally {

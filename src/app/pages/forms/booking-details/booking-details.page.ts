@@ -22,10 +22,10 @@ import {
 } from '../../../shared/bookings';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
 import { jsonParam } from '../../../shared/query-params';
 import { onLeft, onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const ROUTE = '/booking-details';
 const BOOKINGS_TAB = '/pages/newbookinglist';
@@ -209,7 +209,7 @@ export class BookingDetailsPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT); // the screen stays as it was for another try
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the screen stays as it was for another try
       },
     });
   }

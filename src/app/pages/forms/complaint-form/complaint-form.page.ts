@@ -7,7 +7,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
-import { ImageUploadService, StoredPhoto } from '../../../services/image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, StoredPhoto } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
@@ -16,12 +16,12 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */
 export const FORM_BACK_BUTTON_PRIORITY = 9999;
 const SUBMIT_OVERLAY_MS = 3000;
-const UPLOAD_FAILED = 'Error in image upload.';
 
 /** Describes the unit the picked services are booked for, with photos and warranty documents, and adds them to the cart. */
 @Component({
@@ -138,14 +138,13 @@ export class ComplaintFormPage {
   }
 
   async selectImage(deviceId: Id | null): Promise<void> {
-    let photo: StoredPhoto | undefined;
     try {
-      photo = await this.imageUpload.addNewToGallery(deviceId ?? '');
-    } catch {
-      return; // the camera was closed
-    }
-    if (!photo) {
-      return;
+      await this.imageUpload.addNewToGallery(deviceId ?? '');
+    } catch (err) {
+      if (err instanceof PhotoTooLargeError) {
+        void this.controllers.Toast.show(PHOTO_TOO_LARGE).catch(() => undefined);
+      }
+      return; // too large, or the camera was closed
     }
     this.imageData.set([...this.imageUpload.photos]);
     const fileName = this.imageUpload.fileName;

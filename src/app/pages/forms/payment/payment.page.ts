@@ -22,8 +22,7 @@ import {
 } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
-
-const NO_SERVICE = 'Could not reach the service. Please try again.';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Last step of checkout: pay on arrival, or online through the service's payment page. */
 @Component({

@@ -6,8 +6,8 @@ import { AppService } from '../../../services/app.service';
 import { StorageService } from '../../../services/storage.service';
 import { serviceRating, starColour } from '../../../shared/bookings';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { plainParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -81,7 +81,7 @@ export class RateBookingPagePage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -10,6 +10,7 @@ import { loginEmailValidators } from '../../../shared/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const CONTACT_NO_PATTERN = '^((\\+91-?)|0)?[0-9]{10}$';
 export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
@@ -108,7 +109,7 @@ export class RequestFormPage {
           this.services.set(records<ServiceName>(res.data));
         }
       },
-      error: () => void this.controllers.Toast.show('Something went wrong.'),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
   }
 
@@ -151,7 +152,7 @@ export class RequestFormPage {
       },
       error: () => {
         this.busy.set(false);
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

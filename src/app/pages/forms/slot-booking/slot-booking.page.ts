@@ -7,6 +7,7 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Checkout, SLOTS, checkoutQuery, closedSlots, isoDay, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Second step of checkout: a service date and one of three slots, recorded on the service. */
 @Component({
@@ -85,7 +86,7 @@ export class SlotBookingPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show('Could not reach the service. Please try again.');
+        void this.controllers.Toast.show(NO_SERVICE);
       },
     });
   }

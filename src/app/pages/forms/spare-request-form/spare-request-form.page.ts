@@ -8,6 +8,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { spareRequestRefusal } from './spare-request-checks';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** A request for spare parts of one equipment. */
 @Component({
@@ -82,7 +83,7 @@ export class SpareRequestFormPage {
       },
       error: () => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

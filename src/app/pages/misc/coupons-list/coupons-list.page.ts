@@ -8,6 +8,7 @@ import { Coupon } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
 @Component({
@@ -62,7 +63,7 @@ export class CouponsListPage {
         this.storage.set('coupon', code);
         void this.navCtrl.navigateRoot('/pages/cart');
       },
-      error: () => void this.controllers.Toast.show('Could not reach the service. Please try again.'),
+      error: () => void this.controllers.Toast.show(NO_SERVICE),
     });
   }
 }

@@ -12,8 +12,7 @@ import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, line
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
-
-const NO_SERVICE = 'Could not reach the service. Please try again.';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
 @Component({

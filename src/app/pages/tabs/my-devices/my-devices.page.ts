@@ -7,9 +7,9 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The user's registered devices; the list is fetched again every time the tab is shown. */
 @Component({
@@ -55,7 +55,7 @@ export class MyDevicesPage {
       },
       error: () => {
         if (request === this.loadRequest) {
-          void this.controllers.Toast.show(NO_REPLY_TEXT); // the list stays as it was
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the list stays as it was
         }
       },
     });

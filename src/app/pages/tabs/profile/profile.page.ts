@@ -7,8 +7,8 @@ import { passwordDigest } from '../../../services/password-digest';
 import { AppPlatform, AppVersion } from '../../../services/platform';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** One row of the profile menu; shown when `login` is true. */
 export interface ProfileMenuEntry {
@@ -134,7 +134,7 @@ export class ProfilePage {
     } catch {
       // No Web Crypto (a page outside a secure context): nothing can be sent.
       this.deleting = false;
-      void this.controllers.Toast.show(NO_REPLY_TEXT);
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     this.deactivateAccount(digest);
@@ -148,7 +148,7 @@ export class ProfilePage {
         this.deleting = false;
         if (!res || typeof res !== 'object') {
           // An empty or unreadable reply is no confirmation that the account is gone.
-          void this.controllers.Toast.show(NO_REPLY_TEXT);
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
         } else if (res.error === true) {
           void this.controllers.Toast.show(res.errorText);
         } else {
@@ -158,7 +158,7 @@ export class ProfilePage {
       },
       error: () => {
         this.deleting = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

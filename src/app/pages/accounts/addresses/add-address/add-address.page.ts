@@ -13,6 +13,7 @@ import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
 import { jsonParam, plainParam } from '../../../../shared/query-params';
 import { fillFromGeocoding } from './geocoding-fill';
+import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
 
 const joinCityState = (city: string, state: string): string => `${city}, ${state}`;
 
@@ -99,11 +100,11 @@ export class AddAddressPage {
           if (res?.error === false && res.data) {
             cityState.setValue(joinCityState(res.data.city, res.data.state));
           } else {
-            void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+            void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
             cityState.setValue('');
           }
         },
-        error: () => void this.controllers.Toast.show('Something went wrong.'),
+        error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
       });
   }
 
