@@ -156,33 +156,6 @@ export class PaymentPage {
     void this.navCtrl.navigateForward('success', { queryParams: resultQuery(pageType, paymentMode, order) });
   }
 
-  /** Reads an order's totals again from the service and shows its result. */
-  goToSuccessPage(cartId: number, pageType: 'payment' | 'paymentcancel'): void {
-    this.appService.getcartDetailsbyCartId(cartId).subscribe({
-      next: (res) => {
-        if (res?.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
-        const o = res?.data;
-        if (!o || typeof o !== 'object') {
-          void this.controllers.Toast.show(NO_SERVICE); // no order came back: nothing to show as its result
-          return;
-        }
-        this.toResult(pageType, 'Online', placedOrderResult(o));
-      },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
-    });
-  }
-
-  openPgAlert(payOption: string): void {
-    void this.controllers.Alert.alert(`${payOption} not available`);
-  }
-
-  async presentLoading(): Promise<void> {
-    await this.controllers.displayLoader('Please wait ...');
-  }
-
   backToOrigin(): void {
     void this.navCtrl.navigateRoot('slot-booking', { queryParams: checkoutQuery(this.figures()) });
   }
