@@ -1,5 +1,6 @@
 import { Observable, finalize } from 'rxjs';
 
+import { failedReplies, refusalText } from '../services/api/api-client';
 import { ApiResponse } from '../services/models';
 import { ControllersService } from './controllers.service';
 import { SOMETHING_WENT_WRONG } from './failure-texts';
@@ -27,6 +28,7 @@ export async function sendBehindOverlay(controllers: ControllersService, options
   );
   options.request
     .pipe(
+      failedReplies(),
       finalize(() => {
         if (shown) {
           controllers.hideLoader();
@@ -35,14 +37,10 @@ export async function sendBehindOverlay(controllers: ControllersService, options
       }),
     )
     .subscribe({
-      next: (res) => {
-        if (!res || res.error) {
-          void controllers.Toast.show(res?.errorText || SOMETHING_WENT_WRONG);
-          return;
-        }
+      next: () => {
         void controllers.Toast.show(options.success);
         options.onSuccess();
       },
-      error: () => void controllers.Toast.show(SOMETHING_WENT_WRONG),
+      error: (err: unknown) => void controllers.Toast.show(refusalText(err) || SOMETHING_WENT_WRONG),
     });
 }

@@ -62,6 +62,11 @@ export function failedReplies<T>(): MonoTypeOperatorFunction<ApiResponse<T>> {
   });
 }
 
+/** The refusing reply's `errorText` as sent, or undefined when the failure is not a refusal. */
+export function refusalText(failure: unknown): string | undefined {
+  return failure instanceof ServiceFailure ? failure.errorText : undefined;
+}
+
 /** The service said the operation succeeded (`error: false`), not merely that it did not refuse it. */
 export function confirmed(reply: ApiResponse<unknown>): boolean {
   return reply.error === false;

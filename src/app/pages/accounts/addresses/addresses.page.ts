@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Address } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
@@ -60,12 +61,8 @@ export class AddressesPage {
   }
 
   fetchAddresses(): void {
-    this.appService.getAllAddresses(this.userId).subscribe({
+    this.appService.getAllAddresses(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
-          return;
-        }
         const list = Array.isArray(res.data) ? res.data : [];
         this.addresses.set(list);
         if (list.length === 0) {
@@ -80,7 +77,7 @@ export class AddressesPage {
           this.pickedId.set(null);
         }
       },
-      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
+      error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG),
     });
   }
 
@@ -104,18 +101,18 @@ export class AddressesPage {
       return;
     }
     this.mapping = true;
-    this.appService.mapAddressToCart(picked, this.cartId).subscribe({
+    this.appService.mapAddressToCart(picked, this.cartId).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.mapping = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
         } else {
-          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
+          void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.mapping = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
@@ -83,22 +84,17 @@ export class SettingsPage {
       return;
     }
     this.saving = true;
-    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).subscribe({
-      next: (res) => {
+    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).pipe(failedReplies()).subscribe({
+      next: () => {
         this.saving = false;
-        if (!res || typeof res !== 'object') {
-          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
-        } else if (res.error === true) {
-          void this.controllers.Toast.show('Something Went Wrong');
-        } else {
-          void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
-            () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
-          );
-        }
+        void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
+          () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
+        );
       },
-      error: () => {
+      error: (err: unknown) => {
         this.saving = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        // A refusal has its own words here, whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },
     });
   }

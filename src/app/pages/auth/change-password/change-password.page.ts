@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ApiResponse } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
@@ -92,21 +93,19 @@ export class ChangePasswordPage {
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    request.subscribe({
-      next: (res) => {
+    request.pipe(failedReplies()).subscribe({
+      next: () => {
         this.sending = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
-        } else if (mode === 'settings') {
+        if (mode === 'settings') {
           void this.controllers.Toast.show('Password Changed Successfully');
           void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
         } else {
           void this.navCtrl.navigateForward('success', { queryParams: { pageType: asJson('change-password') } });
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

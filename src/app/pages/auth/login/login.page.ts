@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { City, Id, LoginResult } from '../../../services/models';
@@ -90,14 +91,10 @@ export class LoginPage {
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    this.appService.loginUser({ email, password }).subscribe({
+    this.appService.loginUser({ email, password }).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.controllers.hideLoader();
         this.signingIn = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show('Invalid username/password');
-          return;
-        }
         if (!isLoginResult(res.data)) {
           // Accepted, yet no user came back: storing "undefined" as the identity would sign in nobody.
           void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
@@ -105,10 +102,11 @@ export class LoginPage {
         }
         this.signedIn(res.data);
       },
-      error: () => {
+      error: (err: unknown) => {
         this.controllers.hideLoader();
         this.signingIn = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        // A refusal gets the same words whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Invalid username/password' : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
@@ -59,13 +60,9 @@ export class OtpPage {
     }
     this.verifying = true;
     this.otp = this.boxes().join('');
-    this.appService.otpVerify(this.otp, otp_id).subscribe({
+    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.verifying = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
-          return;
-        }
         if (this.pageType === 'register') {
           void this.controllers.Toast.show('OTP verified successfully');
           void this.navCtrl.navigateRoot('login', { replaceUrl: true });
@@ -76,9 +73,9 @@ export class OtpPage {
           });
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.verifying = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { City, Id, RegistrationRequest } from '../../../services/models';
@@ -111,19 +112,15 @@ export class RegisterPage {
     };
     this.submitted.set(false);
     await this.controllers.displayLoader('Please wait...').catch(() => undefined);
-    this.appService.registerUser(request).subscribe({
+    this.appService.registerUser(request).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.done();
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
-          return;
-        }
         void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('register') } });
       },
-      error: () => {
+      error: (err: unknown) => {
         this.done();
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
@@ -104,19 +105,18 @@ export class SuccessPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).subscribe({
+    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           this.feedbackAccepted.set(true);
           void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() => this.goHome());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the rating and the text stay for another try
+        // the rating and the text stay for another try
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
@@ -54,16 +55,12 @@ export class CouponsListPage {
   }
 
   private check(code: string): void {
-    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
-      next: (res) => {
-        if (res?.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
+    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
+      next: () => {
         this.storage.set('coupon', code);
         void this.navCtrl.navigateRoot('/pages/cart');
       },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
+      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, BookingSummary } from '../../../services/models';
@@ -42,12 +43,18 @@ export class BookingsPage {
 
   private load(): void {
     this.userid = this.storage.get('userId');
-    this.appService.getBookingList(this.userid).subscribe({
+    this.appService.getBookingList(this.userid).pipe(failedReplies()).subscribe({
       next: (res) => {
-        this.failed.set(!!res?.error);
-        this.openBookings.set(res?.error ? [] : records<BookingSummary>(res?.data));
+        this.failed.set(false);
+        this.openBookings.set(records<BookingSummary>(res.data));
       },
-      error: () => undefined, // no reply: the list stays as loaded
+      error: (err: unknown) => {
+        // No reply: the list stays as loaded.
+        if (err instanceof ServiceFailure) {
+          this.failed.set(true);
+          this.openBookings.set([]);
+        }
+      },
     });
   }
 

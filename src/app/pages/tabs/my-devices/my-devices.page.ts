@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
@@ -39,23 +40,21 @@ export class MyDevicesPage {
   private load(): void {
     this.userId = this.storage.get('userId');
     const request = ++this.loadRequest;
-    this.appService.getMyDevicesList(this.userId).subscribe({
+    this.appService.getMyDevicesList(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
+        if (request === this.loadRequest) {
+          this.devices.set(records<UserDeviceListItem>(res.data));
+        }
+      },
+      error: (err: unknown) => {
         if (request !== this.loadRequest) {
           return;
         }
-        if (res.error) {
-          // The list stays as it was; a guest's list is refused without anything worth telling.
-          if (this.userId && res.errorText) {
-            void this.controllers.Toast.show(res.errorText);
-          }
-          return;
-        }
-        this.devices.set(records<UserDeviceListItem>(res.data));
-      },
-      error: () => {
-        if (request === this.loadRequest) {
-          void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the list stays as it was
+        // The list stays as it was; a guest's list is refused without anything worth telling.
+        if (!(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        } else if (this.userId && err.errorText) {
+          void this.controllers.Toast.show(err.errorText);
         }
       },
     });

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { passwordDigest } from '../../../services/password-digest';
@@ -143,22 +144,16 @@ export class ProfilePage {
   /** Sends the deletion with the password's digest; on success the user is signed out. */
   deactivateAccount(digest: string): void {
     this.deleting = true;
-    this.appService.deactivateAccount(this.userId, digest).subscribe({
-      next: (res) => {
+    // An empty or unreadable reply fails too: it is no confirmation that the account is gone.
+    this.appService.deactivateAccount(this.userId, digest).pipe(failedReplies()).subscribe({
+      next: () => {
         this.deleting = false;
-        if (!res || typeof res !== 'object') {
-          // An empty or unreadable reply is no confirmation that the account is gone.
-          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
-        } else if (res.error === true) {
-          void this.controllers.Toast.show(res.errorText);
-        } else {
-          void this.controllers.Toast.show('Account deleted successfully');
-          this.logout();
-        }
+        void this.controllers.Toast.show('Account deleted successfully');
+        this.logout();
       },
-      error: () => {
+      error: (err: unknown) => {
         this.deleting = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

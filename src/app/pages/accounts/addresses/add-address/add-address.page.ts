@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../../services/api/api-client';
 import { AppService } from '../../../../services/app.service';
 import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
@@ -94,17 +95,27 @@ export class AddAddressPage {
     await this.controllers.displayLoader('Please wait ...');
     this.lookup = this.appService
       .getcityStateByPincode(pincode)
-      .pipe(finalize(() => this.controllers.hideLoader()))
+      .pipe(
+        failedReplies(),
+        finalize(() => this.controllers.hideLoader()),
+      )
       .subscribe({
         next: (res) => {
-          if (res?.error === false && res.data) {
+          if (confirmed(res) && res.data) {
             cityState.setValue(joinCityState(res.data.city, res.data.state));
           } else {
-            void this.controllers.Toast.show(res?.errorText ?? SOMETHING_WENT_WRONG);
+            void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
             cityState.setValue('');
           }
         },
-        error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
+        error: (err: unknown) => {
+          if (err instanceof ServiceFailure) {
+            void this.controllers.Toast.show(err.errorText ?? SOMETHING_WENT_WRONG);
+            cityState.setValue('');
+          } else {
+            void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+          }
+        },
       });
   }
 
