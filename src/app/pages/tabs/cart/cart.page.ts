@@ -3,6 +3,7 @@ import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
@@ -150,14 +151,10 @@ export class CartPage {
     if (!code) {
       return;
     }
-    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
+    // An answer about a code removed or replaced meanwhile is about a code no longer held: it changes nothing.
+    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (this.coupon() !== code) {
-          return; // removed or replaced meanwhile: this answer is about a code no longer held
-        }
-        if (res?.error === true) {
-          this.dropCoupon(res.errorText);
-        } else if (res?.error === false) {
+        if (this.coupon() === code && confirmed(res)) {
           this.disableApply.set(true);
           this.discountPercentage = toNumber(res.data);
           this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
@@ -165,7 +162,11 @@ export class CartPage {
           this.recomputeGst();
         }
       },
-      error: () => undefined,
+      error: (err: unknown) => {
+        if (this.coupon() === code && err instanceof ServiceFailure) {
+          this.dropCoupon(err.errorText);
+        }
+      },
     });
   }
 
@@ -195,19 +196,8 @@ export class CartPage {
   }
 
   callUpdateApi(cartItemId: number, serviceQty: number): void {
-    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).subscribe({
+    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res?.error) {
-          this.cartList.set([]);
-          this.addressError.set(true);
-          this.cartService.setCartItemCount(0);
-          this.storage.remove('coupon');
-          this.storage.remove('discount');
-          this.disableApply.set(false);
-          this.coupon.set(null);
-          this.discount.set(0);
-          return;
-        }
         this.cartList.set(Array.isArray(res?.data?.cartItems) ? res.data.cartItems : []);
         this.cartService.setCartItemCount(toNumber(res?.data?.itemQty));
         this.cartTotal.set(toNumber(res?.data?.totalCost));
@@ -217,7 +207,20 @@ export class CartPage {
         }
         void this.viewCart();
       },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
+      error: (err: unknown) => {
+        if (!(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(NO_SERVICE);
+          return;
+        }
+        this.cartList.set([]);
+        this.addressError.set(true);
+        this.cartService.setCartItemCount(0);
+        this.storage.remove('coupon');
+        this.storage.remove('discount');
+        this.disableApply.set(false);
+        this.coupon.set(null);
+        this.discount.set(0);
+      },
     });
   }
 
@@ -261,13 +264,9 @@ export class CartPage {
     this.mixpanel.track('Clicked : Continue - Cart Page', {});
     this.continuing.set(true);
     try {
-      const res = await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId));
-      if (res?.error) {
-        void this.controllers.Toast.show(res.errorText || NO_SERVICE);
-        return;
-      }
-    } catch {
-      void this.controllers.Toast.show(NO_SERVICE);
+      await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId).pipe(failedReplies()));
+    } catch (err) {
+      void this.controllers.Toast.show(refusalText(err) || NO_SERVICE);
       return;
     } finally {
       this.continuing.set(false);
