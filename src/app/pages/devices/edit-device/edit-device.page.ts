@@ -5,9 +5,10 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
-import { ApiResponse, Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
@@ -255,14 +256,10 @@ export class EditDevicePage {
         warranty: this.warrantyChecked(),
         installationDate: date ? wireDate(date) : detail.installationDate === null ? null : undefined,
       };
-      let res: ApiResponse<unknown> | null;
       try {
-        res = await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)));
-      } catch {
-        res = null;
-      }
-      if (!res || res.error === true) {
-        return { message: res?.errorText || SOMETHING_WENT_WRONG, saved: false };
+        await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)).pipe(failedReplies()));
+      } catch (err) {
+        return { message: refusalText(err) || SOMETHING_WENT_WRONG, saved: false };
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {

@@ -3,10 +3,11 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { ApiResponse, DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
+import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
@@ -167,16 +168,12 @@ export class AddDevicePage {
         warranty,
         installationDate,
       };
-      let res: ApiResponse<unknown>;
       try {
-        res = await firstValueFrom(this.appService.addDevice(body));
-      } catch {
-        return { message: SOMETHING_WENT_WRONG, saved: false };
+        await firstValueFrom(this.appService.addDevice(body).pipe(failedReplies()));
+      } catch (err) {
+        return { message: err instanceof ServiceFailure ? 'Device Already exists' : SOMETHING_WENT_WRONG, saved: false };
       }
-      if (!res) {
-        return { message: SOMETHING_WENT_WRONG, saved: false };
-      }
-      return res.error ? { message: 'Device Already exists', saved: false } : { message: 'Device Added successfully', saved: true };
+      return { message: 'Device Added successfully', saved: true };
     } finally {
       await overlay;
       this.controllers.hideLoader();

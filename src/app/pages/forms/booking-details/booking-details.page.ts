@@ -3,6 +3,7 @@ import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { BookingDetail, BookingListItem, Id } from '../../../services/models';
 import { ExternalLinks, isWebAddress } from '../../../services/platform';
@@ -128,13 +129,13 @@ export class BookingDetailsPage {
   }
 
   fetchCartDetails(cartId: Id): void {
-    this.appService.viewCartbyCartId(cartId).subscribe({
+    this.appService.viewCartbyCartId(cartId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res && res.error !== true && res.data && typeof res.data === 'object') {
+        if (res.data && typeof res.data === 'object') {
           this.bookingDetails.set(res.data as BookingDetail);
         }
       },
-      error: () => undefined,
+      error: () => undefined, // refused or no reply: the details stay as they were
     });
   }
 
@@ -198,18 +199,17 @@ export class BookingDetailsPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(body).subscribe({
+    this.appService.submitFeedback(body).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.controllers.Alert.alert(done).then(() => this.goBack());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG); // the screen stays as it was for another try
+        // the screen stays as it was for another try
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

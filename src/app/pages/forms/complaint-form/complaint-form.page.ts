@@ -5,6 +5,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { Preferences } from '@capacitor/preferences';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
 import { ImageUploadService, PhotoTooLargeError, StoredPhoto } from '../../../services/image-upload.service';
@@ -246,12 +247,12 @@ export class ComplaintFormPage {
     });
     let res: ApiResponse<AddToCartResult>;
     try {
-      res = await firstValueFrom(this.appService.addToCart(body, this.userId));
-    } catch {
-      return; // no reply: the form stays as it is
-    }
-    if (res.error) {
-      void this.controllers.Toast.show(res.errorText);
+      res = await firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies()));
+    } catch (err) {
+      // Refused: its text; no reply: nothing. The form stays as it is.
+      if (err instanceof ServiceFailure) {
+        void this.controllers.Toast.show(err.errorText);
+      }
       return;
     }
     this.cartService.removeService();

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { StorageService } from '../../../services/storage.service';
 import { serviceRating, starColour } from '../../../shared/bookings';
@@ -70,18 +71,16 @@ export class RateBookingPagePage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).subscribe({
+    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
@@ -101,15 +102,9 @@ export class RequestFormPage {
   }
 
   fetchServiceList(): void {
-    this.appService.getServiceList().subscribe({
-      next: (res) => {
-        if (res.error) {
-          void this.controllers.Toast.show(res.errorText);
-        } else {
-          this.services.set(records<ServiceName>(res.data));
-        }
-      },
-      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
+    this.appService.getServiceList().pipe(failedReplies()).subscribe({
+      next: (res) => this.services.set(records<ServiceName>(res.data)),
+      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG),
     });
   }
 
@@ -139,20 +134,16 @@ export class RequestFormPage {
 
   submitData(): void {
     this.busy.set(true);
-    this.appService.submitRequestformData(this.buildRequest()).subscribe({
-      next: (res) => {
+    this.appService.submitRequestformData(this.buildRequest()).pipe(failedReplies()).subscribe({
+      next: () => {
         this.busy.set(false);
-        if (res.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
         void this.controllers.Alert.alert_confirm('We will get in touch with you shortly!', 'Request Submitted').then(() =>
           this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true }),
         );
       },
-      error: () => {
+      error: (err: unknown) => {
         this.busy.set(false);
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
@@ -71,19 +72,16 @@ export class SpareRequestFormPage {
       return;
     }
     this.sending = true;
-    this.appService.spareRequestForm(this.buildRequest()).subscribe({
+    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res.error) {
-          void this.controllers.Toast.show('Something Went Wrong');
-          return;
-        }
         const title = typeof res.data === 'string' ? res.data : '';
         void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        // A refusal has its own words here, whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },
     });
   }
