@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { failedReplies, refusalText } from '../../../services/api/api-client';
+import { failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
@@ -16,7 +16,7 @@ import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
-import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED, DETAIL_FAILED } from '../../../shared/failure-texts';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -89,7 +89,7 @@ export class EditDevicePage {
 
   private load(): void {
     const request = ++this.loadRequest;
-    this.appService.viewDeviceDetail(this.deviceId).subscribe({
+    this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies()).subscribe({
       next: (res) => {
         if (request !== this.loadRequest) {
           return;
@@ -98,10 +98,15 @@ export class EditDevicePage {
         if (detail) {
           this.fill(detail);
         } else {
-          void this.controllers.Toast.show(detailFailure(res));
+          void this.controllers.Toast.show(DETAIL_FAILED);
         }
       },
-      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
+      error: (err: unknown) => {
+        // A refusal of an outdated request is not told; no reply always is.
+        if (request === this.loadRequest || !(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(detailFailure(err));
+        }
+      },
     });
   }
 
