@@ -56,3 +56,23 @@ test.describe('first launch', () => {
     await expect(page).toHaveURL(/\/landing\?backButton=false$/);
   });
 });
+
+test('the first screen loads only its own code: the analytics client and the other screens come once it has settled', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push(response.text().catch(() => ''));
+    }
+  });
+  const fetched = async (marker: string) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+  const analyticsClient = '$lib_version'; // a property only the analytics library sends
+  const homeScreen = 'Search for devices';
+
+  await page.goto('/');
+  await expect(page.locator('.city-cell').first()).toBeVisible();
+  expect(await fetched(analyticsClient)).toBe(false);
+  expect(await fetched(homeScreen)).toBe(false);
+
+  await expect.poll(() => fetched(homeScreen), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => fetched(analyticsClient), { timeout: 10_000 }).toBe(true);
+});

@@ -2,7 +2,8 @@
  * Start-up benchmark: builds the app for production, prints the size of the initial bundle (the JavaScript and
  * CSS the page loads before the first screen: raw, and each file gzipped at level 9), then measures in headless
  * Chromium with a phone viewport, against the stand-in service, the time from navigation until the city list
- * is shown. Not a test: it fails only when the build or the browser fails.
+ * is shown, and Lighthouse's mobile figures of the landing page and of Home with a stored city (scripts/lighthouse.ts).
+ * Not a test: it fails only when the build or the browser fails.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { chromium, devices } from '@playwright/test';
 
 import { createStandIn } from '../dev-service/src/server';
 import { chromiumPath } from './chromium-path';
+import { lighthouseFigures } from './lighthouse';
 
 const ROOT = resolve(__dirname, '..');
 const WWW = join(ROOT, 'www');
@@ -111,6 +113,8 @@ async function main(): Promise<void> {
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(`Time until the city list is shown (${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height}, cold, ${RUNS} runs):`);
   console.log(`  median ${median.toFixed(0)} ms; runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+
+  await lighthouseFigures(WWW, Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3));
   await (await import('./bench-tabs')).benchTabs(WWW);
 }
 

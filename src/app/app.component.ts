@@ -5,14 +5,11 @@ import { filter, firstValueFrom } from 'rxjs';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
-import { AppExit } from './services/platform';
+import { AppExit } from './services/platform/app-exit';
 import { PHOTO_STORAGE } from './services/photo-storage';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
-
-/** Long enough for the first screen to have fetched what it needs first. */
-const OFFLINE_WARM_UP_DELAY_MS = 500;
 
 /** The components and picture of the offline screen and its toasts. */
 const OFFLINE_COMPONENTS = ['ion-toast', 'ion-card', 'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-button'];
@@ -21,7 +18,8 @@ const OFFLINE_PICTURE = 'assets/images/misc/offline.svg';
 /**
  * The control kit fetches a component's code when the component is first shown. Where the app's files come
  * from a web host, the offline screen and its toasts would then be shown without a connection to fetch it:
- * fetch it while the connection is there, in hidden elements that are removed again.
+ * fetch it while the connection is there, in hidden elements that are removed again. The offline screen's own
+ * module is fetched too: screens are preloaded only once the first screen has settled, which may be too late.
  */
 function warmOfflinePath(): void {
   const holder = document.createElement('div');
@@ -32,6 +30,7 @@ function warmOfflinePath(): void {
   const ready = elements.map((el) => (el as Partial<HTMLIonCardElement>).componentOnReady?.() ?? Promise.resolve());
   void Promise.allSettled(ready).then(() => holder.remove());
   new Image().src = OFFLINE_PICTURE;
+  void import('./pages/misc/no-network-page/no-network-page.module').catch(() => undefined);
 }
 
 @Component({
@@ -68,7 +67,8 @@ export class AppComponent {
           void this.openOfflineScreen();
         }
       });
-      setTimeout(() => warmOfflinePath(), OFFLINE_WARM_UP_DELAY_MS);
+      // Once the first screen has its own code: a user may lose the connection on the very next screen.
+      void firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd))).then(() => warmOfflinePath());
     });
 
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, (processNextHandler) => {
@@ -92,7 +92,8 @@ export class AppComponent {
       await new Promise((resolve) => setTimeout(resolve)); // a screen may start its own navigation as it comes in
     }
     if (this.offline) {
-      await this.navCtrl.navigateForward('no-network-page');
+      // Without its code (lost with the connection before it was fetched) the screen cannot open; the app stays usable.
+      await this.navCtrl.navigateForward('no-network-page').catch(() => undefined);
     }
   }
 

@@ -6,7 +6,8 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { providePlatformFacilities } from './services/platform';
+import { AppExit, BrowserAppExit, NativeAppExit } from './services/platform/app-exit';
+import { isNativePlatform } from './services/platform/is-native';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,7 +21,8 @@ import { providePlatformFacilities } from './services/platform';
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ...providePlatformFacilities(),
+    // The other phone facilities are only used by screens: their module registers them.
+    { provide: AppExit, useClass: isNativePlatform() ? NativeAppExit : BrowserAppExit },
   ],
   bootstrap: [AppComponent],
 })

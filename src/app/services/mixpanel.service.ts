@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { Config, Mixpanel } from 'mixpanel-browser';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from './first-screen';
+import { whenIdle } from './idle';
 
 type Call = (client: Mixpanel) => void;
 
@@ -13,11 +15,13 @@ export const ANALYTICS_FLUSH_MS = 1000;
 
 /**
  * Usage analytics through the analytics client. Nothing the app does waits on it or depends on its outcome:
- * the client is loaded on first `init` (it stays out of the start-up bundle), calls made before it has loaded
+ * the client is loaded after the first `init`, once the first screen has settled and the browser is idle (it stays
+ * out of the start-up bundle and off the network while the first screen loads), calls made before it has loaded
  * are replayed in order, and every failure (loading, a throwing client, an unreachable collector) is swallowed.
  */
 @Injectable({ providedIn: 'root' })
 export class MixpanelService {
+  private readonly firstScreen = inject(FirstScreen);
   private client: Mixpanel | null = null;
   private loading: Promise<void> | null = null;
   private queue: Call[] = [];
@@ -27,7 +31,11 @@ export class MixpanelService {
     if (this.loading) {
       return;
     }
-    this.loading = this.load().catch((err: unknown) => {
+    this.loading = this.firstScreen
+      .settled()
+      .then(() => whenIdle())
+      .then(() => this.load())
+      .catch((err: unknown) => {
       this.unavailable = true;
       this.queue = [];
       console.warn('Analytics unavailable', err);

@@ -42,15 +42,17 @@ export class LandingPage {
     this.mixpanel.init();
   }
 
+  /** The request goes out at once; the busy overlay is shown beside it and comes down once both are done. */
   async initializeItems(): Promise<void> {
-    await this.controllers.displayLoader('Please wait...');
+    const shown = this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.appService
       .getCities()
-      .pipe(finalize(() => this.controllers.hideLoader()))
+      .pipe(finalize(() => void shown.then(() => this.controllers.hideLoader())))
       .subscribe({
         next: (res) => this.cities.set(Array.isArray(res?.data) ? res.data : []),
         error: () => undefined, // the screen stays empty; nothing to report
       });
+    await shown;
   }
 
   selectedCity(city: City): void {

@@ -7,27 +7,22 @@ import { BrowserExternalLinks, ExternalLinks, NativeExternalLinks } from './exte
 import { BrowserDeviceLocation, DeviceLocation, NativeDeviceLocation } from './location';
 import { BrowserPushRegistration, NativePushRegistration, PushRegistration } from './push-notifications';
 import { BrowserPaymentBrowser, NativePaymentBrowser, PaymentBrowser } from './payment-browser';
+import { isNativePlatform } from './is-native';
 
 export * from './app-exit';
 export * from './app-update';
 export * from './app-version';
 export * from './external-links';
 export * from './native-shell';
+export * from './is-native';
 export * from './location';
 export * from './push-notifications';
 export * from './payment-browser';
 
 /**
- * True inside the phone shell; false in a plain browser. The shell's bridge defines the global `Capacitor`
- * before the app's code runs, so this needs no plugin code at start-up.
- */
-export const isNativePlatform = (): boolean =>
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-
-/**
  * Phone facilities that have no browser implementation: each has an injectable interface with a browser
  * implementation, and the native plugin behind it on phones. Plugins are imported on first use, so that
- * none of them weighs on start-up.
+ * none of them weighs on start-up; the screens' module registers these, the root only the exit call.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
   return [

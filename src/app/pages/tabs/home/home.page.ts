@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, ParamMap, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -8,6 +8,7 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
+import { whenIdle } from '../../../services/idle';
 import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
 import { PushAndUpdate } from './push-and-update';
@@ -34,6 +35,9 @@ export class HomePage {
   readonly banners = signal<ApiResponse<Banner[]> | null>(null);
   readonly devName = signal('');
   readonly userId: string | null;
+  /** The banner slider's code is fetched only once the equipment grid has been painted. */
+  readonly gridPainted = signal(false);
+  private readonly injector = inject(Injector);
 
   /** Whether the last navigation ended on this screen, i.e. it is on show. */
   private onShow = false;
@@ -73,10 +77,17 @@ export class HomePage {
     this.getBanners();
     if (!this.browsing.selectedCityId) {
       this.selectedCity.set('Select City');
+      this.afterGridPainted();
       return;
     }
     this.devName.set('');
     this.getEquipmentList();
+  }
+
+  private afterGridPainted(): void {
+    if (!this.gridPainted()) {
+      afterNextRender(() => void whenIdle().then(() => this.gridPainted.set(true)), { injector: this.injector });
+    }
   }
 
   getBanners(): void {
@@ -87,7 +98,12 @@ export class HomePage {
   }
 
   getEquipmentList(search?: string): void {
-    void this.browsing.getEquipmentList(search).then((shown) => shown && blurFocusedField());
+    void this.browsing.getEquipmentList(search).then((shown) => {
+      this.afterGridPainted();
+      if (shown) {
+        blurFocusedField();
+      }
+    });
   }
 
   getCityName(): void {

@@ -1,0 +1,21 @@
+/** The longest wait for an idle moment: on a page that is never idle the work still runs. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Settles when the browser next has nothing to do, so that deferred work does not compete with what the
+ * screen is painting. Browsers without idle callbacks get the next macrotask.
+ */
+export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (typeof idle === 'function') {
+      idle(() => resolve(), { timeout: timeoutMs });
+    } else {
+      setTimeout(resolve);
+    }
+  });
+}
