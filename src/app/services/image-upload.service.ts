@@ -9,7 +9,7 @@ import { environment } from '../../environments/environment';
 import { PHOTO_STORAGE } from './photo-storage';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { s3ClientConfig } from './s3-settings';
-import { StorageService } from './storage.service';
+import { SessionService } from './session.service';
 
 /** A photo taken for a booking. */
 export interface StoredPhoto {
@@ -60,7 +60,7 @@ export class ImageUploadService {
   readonly FOLDER = 'CartImg/';
   readonly FOLDER_warranty = 'MyDeviceFiles/';
   /** Read once: the keys of this instance keep the user stored when it was created. */
-  userId: string | null = inject(StorageService).get('userId');
+  userId: string | null = inject(SessionService).userId;
   base64Data = '';
   fileName = '';
   fileSize = '';

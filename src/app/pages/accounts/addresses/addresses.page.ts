@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Address } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
@@ -23,6 +24,7 @@ export class AddressesPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
 
   readonly pageType = signal<string | null>(null);
@@ -32,7 +34,7 @@ export class AddressesPage {
   readonly contactNo = signal<string | null>(null);
   addressId: string | null = null;
   cartId: string | null = null;
-  private readonly userId = this.storage.get('userId');
+  private readonly userId = this.session.userId;
   private deleting = false;
   private mapping = false;
 
@@ -40,8 +42,8 @@ export class AddressesPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.storage.get('name'));
-        this.contactNo.set(this.storage.get('contactNo'));
+        this.name.set(this.session.name);
+        this.contactNo.set(this.session.contactNo);
         this.pageType.set(plainParam(params, 'pageType'));
         this.addressId = plainParam(params, 'addressId');
         this.cartId = plainParam(params, 'cartId');

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
@@ -26,7 +26,7 @@ function asText(value: unknown): string | null {
 })
 export class SettingsPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
@@ -42,7 +42,7 @@ export class SettingsPage {
 
   /** On opening and on every return from the password screen: the alternate contact as the service has it. */
   ionViewWillEnter(): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.loading?.unsubscribe();
     this.loading = this.appService.getUserDetail(this.userId).subscribe({
       next: (res) => {
@@ -55,9 +55,9 @@ export class SettingsPage {
       // The fields keep what they hold; saving still works.
       error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
-    this.email.set(this.storage.get('email'));
-    this.contactNo.set(this.storage.get('contactNo'));
-    this.name.set(this.storage.get('name'));
+    this.email.set(this.session.email);
+    this.contactNo.set(this.session.contactNo);
+    this.name.set(this.session.name);
   }
 
   ionViewWillLeave(): void {

@@ -9,6 +9,7 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { City, Id, LoginResult } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
@@ -29,6 +30,7 @@ export class LoginPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -112,12 +114,7 @@ export class LoginPage {
   }
 
   private signedIn(user: LoginResult): void {
-    this.storage.set('name', String(user.name));
-    this.storage.set('email', String(user.email));
-    this.storage.set('contactNo', String(user.contactNo));
-    this.storage.set('userId', String(user.userId));
-    this.storage.set('cityId', String(user.cityId));
-    this.storage.set('login', 'true');
+    this.session.signIn(user);
     this.getCityName(user.cityId);
     this.mixpanel.identify(user.email);
     this.mixpanel.setPeople({ $name: user.name, $email: user.email });

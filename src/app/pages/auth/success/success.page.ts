@@ -6,6 +6,7 @@ import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
@@ -36,6 +37,7 @@ export class SuccessPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -66,7 +68,7 @@ export class SuccessPage {
       this.address = order.address;
       this.paymentMode = order.paymentMode;
     }
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.mixpanel.init();
     this.mixpanel.track('Order Confirmation Page');
   }

@@ -9,6 +9,7 @@ import { failedReplies, refusalText, ServiceFailure } from '../../../services/ap
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
@@ -36,6 +37,7 @@ export class EditDevicePage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly imageUpload = inject(ImageUploadService);
@@ -79,7 +81,7 @@ export class EditDevicePage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.userId = this.storage.get('userId');
+        this.userId = this.session.userId;
         this.deviceId = params.get('deviceId');
         this.masterDeviceId = params.get('masterDeviceId');
         this.load();

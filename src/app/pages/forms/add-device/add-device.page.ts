@@ -8,6 +8,7 @@ import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
@@ -35,6 +36,7 @@ export class AddDevicePage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
@@ -62,7 +64,7 @@ export class AddDevicePage {
   /** A submission is on its way: further taps are ignored until it has an outcome. */
   readonly submitting = signal(false);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly cityId = this.storage.get('cityId');
   /** No installation date after the day the screen was opened. */
   readonly maxDate = wireDate(Date.now()) ?? undefined;

@@ -7,7 +7,7 @@ import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/
 import { AppService } from '../../../services/app.service';
 import { BookingDetail, BookingListItem, Id } from '../../../services/models';
 import { ExternalLinks, isWebAddress } from '../../../services/platform';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import {
   cancellation,
   chatLink,
@@ -52,7 +52,7 @@ export class BookingDetailsPage {
 
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   readonly stars = [1, 2, 3, 4, 5];
-  readonly userId: string | null = inject(StorageService).get('userId');
+  readonly userId: string | null = inject(SessionService).userId;
 
   /** The list record the screen was opened with. */
   bookingResponse: BookingListItem | null = null;

@@ -12,7 +12,7 @@ import { ImageUploadService, PhotoTooLargeError, StoredPhoto } from '../../../se
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
@@ -36,7 +36,7 @@ export class ComplaintFormPage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -75,7 +75,7 @@ export class ComplaintFormPage {
   private backButton: Subscription | null = null;
 
   constructor() {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.mixpanel.init();
     this.mixpanel.track('Service Booking Form Page');
   }
@@ -85,7 +85,7 @@ export class ComplaintFormPage {
     this.pageType = jsonParam(params, 'pageType');
     this.deviceId = jsonParam<Id>(params, 'deviceId');
     this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(FORM_BACK_BUTTON_PRIORITY, () => this.backToEquipment());
     void this.imageUpload.loadSaved().then(

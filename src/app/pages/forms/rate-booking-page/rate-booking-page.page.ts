@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { serviceRating, starColour } from '../../../shared/bookings';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
@@ -28,7 +28,7 @@ export class RateBookingPagePage {
   readonly stars = [1, 2, 3, 4, 5];
   readonly cartItemId: string | null;
   readonly cartId: string | null;
-  readonly userId: string | null = inject(StorageService).get('userId');
+  readonly userId: string | null = inject(SessionService).userId;
   readonly rating = signal<number | null>(null);
   readonly feedback = signal('');
   private sending = false;

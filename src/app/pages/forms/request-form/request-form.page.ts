@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { loginEmailValidators } from '../../../shared/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
@@ -27,7 +27,7 @@ const required = (maxLength?: number) => (maxLength ? [Validators.required, Vali
 })
 export class RequestFormPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
@@ -58,10 +58,10 @@ export class RequestFormPage {
   }>;
 
   constructor() {
-    this.userId = this.storage.get('userId');
-    this.storedContactNo = this.storage.get('contactNo');
-    const storedName = this.storage.get('name');
-    const storedEmail = this.storage.get('email');
+    this.userId = this.session.userId;
+    this.storedContactNo = this.session.contactNo;
+    const storedName = this.session.name;
+    const storedEmail = this.session.email;
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
 
     const deviceName = jsonParam<string>(params, 'deviceName');

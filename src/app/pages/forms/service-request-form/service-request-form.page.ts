@@ -7,6 +7,7 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
@@ -24,14 +25,15 @@ const prefill = (value: unknown): string | null => (typeof value === 'string' &&
 export class ServiceRequestFormPage {
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly name = this.storage.get('name');
-  readonly email = this.storage.get('email');
-  readonly contactNo = this.storage.get('contactNo');
-  readonly userId = this.storage.get('userId');
+  readonly name = this.session.name;
+  readonly email = this.session.email;
+  readonly contactNo = this.session.contactNo;
+  readonly userId = this.session.userId;
 
   readonly deviceId: Id | null;
   readonly masterDeviceId: Id | null;

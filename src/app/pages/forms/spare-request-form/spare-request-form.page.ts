@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { spareRequestRefusal } from './spare-request-checks';
@@ -19,11 +19,11 @@ import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 })
 export class SpareRequestFormPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly deviceId: Id | null;
   readonly masterdeviceId: Id | null;
   readonly pageType: unknown;

@@ -6,6 +6,7 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
@@ -21,10 +22,11 @@ export class CouponsListPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly cartId = jsonParam<number>(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
   readonly couponList = signal<Coupon[]>([]);
   coupon = '';

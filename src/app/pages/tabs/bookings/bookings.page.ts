@@ -5,7 +5,7 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, BookingSummary } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { bookedOn } from '../../../shared/bookings';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
@@ -24,7 +24,7 @@ export const summaryAddress = (a: Address | null | undefined): string =>
 })
 export class BookingsPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
 
   userid: string | null = null;
@@ -42,7 +42,7 @@ export class BookingsPage {
   }
 
   private load(): void {
-    this.userid = this.storage.get('userId');
+    this.userid = this.session.userId;
     this.appService.getBookingList(this.userid).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.failed.set(false);

@@ -8,6 +8,7 @@ import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
@@ -27,6 +28,7 @@ export class CartPage {
   private readonly cartService = inject(CartService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -68,7 +70,7 @@ export class CartPage {
 
   /** Every showing of the tab: nothing shown before is trusted, all is read again. */
   enter(params: ParamMap): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     const stored = this.storage.get('coupon');
     this.coupon.set(stored);
     this.discount.set(toNumber(this.storage.get('discount')));

@@ -6,7 +6,7 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
@@ -21,7 +21,7 @@ import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 })
 export class MyDevicesPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
@@ -38,7 +38,7 @@ export class MyDevicesPage {
   }
 
   private load(): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     const request = ++this.loadRequest;
     this.appService.getMyDevicesList(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {

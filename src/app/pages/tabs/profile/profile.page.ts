@@ -6,7 +6,7 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { passwordDigest } from '../../../services/password-digest';
 import { AppPlatform, AppVersion } from '../../../services/platform';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
@@ -49,7 +49,7 @@ export function buildProfileMenu(platform: AppPlatform, signedIn: boolean): Prof
 })
 export class ProfilePage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
   private readonly alertCtrl = inject(AlertController);
@@ -83,8 +83,7 @@ export class ProfilePage {
   }
 
   logout(): void {
-    // Every key of the key-value store goes, the chosen city with it; the photo list lives in another store.
-    this.storage.clear();
+    this.session.signOut();
     this.mixpanel.logout();
     void this.navCtrl.navigateRoot('login', { replaceUrl: true });
   }
@@ -159,9 +158,9 @@ export class ProfilePage {
   }
 
   private readIdentity(): void {
-    this.email.set(this.storage.get('email'));
-    this.contactNo.set(this.storage.get('contactNo'));
-    this.userId = this.storage.get('userId');
-    this.login.set(this.storage.get('login') === 'true');
+    this.email.set(this.session.email);
+    this.contactNo.set(this.session.contactNo);
+    this.userId = this.session.userId;
+    this.login.set(this.session.signedIn);
   }
 }

@@ -9,7 +9,7 @@ import { confirmed, failedReplies, ServiceFailure } from '../../../../services/a
 import { AppService } from '../../../../services/app.service';
 import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
-import { StorageService } from '../../../../services/storage.service';
+import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
 import { jsonParam, plainParam } from '../../../../shared/query-params';
@@ -28,7 +28,7 @@ const joinCityState = (city: string, state: string): string => `${city}, ${state
 export class AddAddressPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(DeviceLocation);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -45,7 +45,7 @@ export class AddAddressPage {
   readonly name = signal<string | null>(null);
   readonly contactNo = signal<string | null>(null);
   pageType: string | null = null;
-  private readonly userId = this.storage.get('userId');
+  private readonly userId = this.session.userId;
   private lookup?: Subscription;
   private saving = false;
   private locating = false;
@@ -54,8 +54,8 @@ export class AddAddressPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.storage.get('name'));
-        this.contactNo.set(this.storage.get('contactNo'));
+        this.name.set(this.session.name);
+        this.contactNo.set(this.session.contactNo);
         const address = jsonParam<unknown>(params, 'address');
         this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
         this.pageType = plainParam(params, 'pageType');
