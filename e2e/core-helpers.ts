@@ -50,12 +50,14 @@ export function browserPhotoService(): Promise<string> {
     import { Injector, runInInjectionContext } from '@angular/core';
     import { ImageUploadService } from './src/app/services/image-upload.service';
     import { NATIVE_SHELL } from './src/app/services/platform/native-shell';
+    import { SessionService } from './src/app/services/session.service';
     import { StorageService } from './src/app/services/storage.service';
     window.newPhotoService = () => {
       const injector = Injector.create({
         providers: [
           { provide: NATIVE_SHELL, useValue: false },
           { provide: StorageService, useClass: StorageService, deps: [] },
+          { provide: SessionService, useClass: SessionService, deps: [] },
         ],
       });
       return runInInjectionContext(injector, () => new ImageUploadService());
