@@ -44,9 +44,6 @@ export class TransportFailure extends Error {
   }
 }
 
-/** What a request on the service can fail with once `failedReplies` is applied. */
-export type ReplyFailure = ServiceFailure | TransportFailure;
-
 /**
  * Turns a reply with `error: true` into a `ServiceFailure`; any other reply goes on unchanged, so a screen
  * whose success path wants `error: false` says so with `confirmed`. Something that is no envelope at all fails
