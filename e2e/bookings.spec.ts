@@ -64,6 +64,7 @@ test.describe('bookings tab and booking details', () => {
     await expect(card.locator('.status-word')).toHaveText('Completed');
 
     await card.click();
+    await expect(page).toHaveURL(/\/booking-details\?/); // the address changes once the navigation has run
     const query = new URL(page.url()).searchParams;
     expect(query.get('pageType')).toBe('cartView');
     expect(query.get('bookingStatus')).toBe('"Closed"');

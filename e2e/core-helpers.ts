@@ -1,9 +1,9 @@
-import { build, type Plugin } from 'esbuild';
+import { build } from 'esbuild';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 
-function browserBundle(contents: string, plugins: Plugin[] = []): Promise<string> {
+function browserBundle(contents: string): Promise<string> {
   return build({
     stdin: { contents, resolveDir: root, loader: 'ts' },
     tsconfig: resolve(root, 'tsconfig.json'),
@@ -12,7 +12,6 @@ function browserBundle(contents: string, plugins: Plugin[] = []): Promise<string
     format: 'iife',
     write: false,
     logLevel: 'silent',
-    plugins,
   }).then((result) => result.outputFiles[0].text);
 }
 
@@ -37,20 +36,6 @@ export function browserUploader(): Promise<string> {
   return uploader;
 }
 
-/** Toasts the service asked for, in the page. */
-const controllersStub: Plugin = {
-  name: 'controllers-stub',
-  setup(b) {
-    b.onResolve({ filter: /controllers\.service$/ }, () => ({ path: 'controllers-stub', namespace: 'stub' }));
-    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-      contents: `export class ControllersService {
-        Toast = { show: async (text) => { (window.toasts ??= []).push(text); } };
-      }`,
-      loader: 'ts',
-    }));
-  },
-};
-
 let photoService: Promise<string> | null = null;
 
 /**
@@ -65,20 +50,18 @@ export function browserPhotoService(): Promise<string> {
     import { Injector, runInInjectionContext } from '@angular/core';
     import { ImageUploadService } from './src/app/services/image-upload.service';
     import { NATIVE_SHELL } from './src/app/services/platform/native-shell';
+    import { SessionService } from './src/app/services/session.service';
     import { StorageService } from './src/app/services/storage.service';
-    import { ControllersService } from './src/app/shared/controllers.service';
     window.newPhotoService = () => {
       const injector = Injector.create({
         providers: [
           { provide: NATIVE_SHELL, useValue: false },
           { provide: StorageService, useClass: StorageService, deps: [] },
-          { provide: ControllersService, useClass: ControllersService, deps: [] },
+          { provide: SessionService, useClass: SessionService, deps: [] },
         ],
       });
       return runInInjectionContext(injector, () => new ImageUploadService());
     };
-  `,
-    [controllersStub],
-  );
+  `);
   return photoService;
 }

@@ -156,7 +156,7 @@ test.describe('photos in a browser', () => {
     addNewToGallery(id: number): Promise<unknown>;
     uploadfilewithPath(name: string, file: Uint8Array): Promise<{ Location: string; Key: string }>;
   }
-  type PhotoWindow = { newPhotoService: () => PhotoService; svc: PhotoService; toasts?: string[] };
+  type PhotoWindow = { newPhotoService: () => PhotoService; svc: PhotoService };
 
   async function withService(page: Page): Promise<void> {
     await page.addScriptTag({ content: await browserPhotoService() });
@@ -213,20 +213,22 @@ test.describe('photos in a browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('kovix.userId'))).toBe('101');
   });
 
-  test('a picture above 5 MB is refused with the toast; an upload the store refuses reaches the caller as a failed result', async ({ page, standIn }) => {
+  test('a picture above 5 MB is refused as too large; an upload the store refuses reaches the caller as a failed result', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/home/);
     await withService(page);
 
     const chooser = page.waitForEvent('filechooser');
-    const added = page.evaluate(() => (window as unknown as PhotoWindow).svc.addNewToGallery(12));
+    const added = page.evaluate(() =>
+      (window as unknown as PhotoWindow).svc.addNewToGallery(12).then(
+        () => 'added',
+        (err: Error) => err.name,
+      ),
+    );
     await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5_000_001, 7) });
-    expect(await added).toBeUndefined();
-    expect(await page.evaluate(() => [(window as unknown as PhotoWindow).toasts, (window as unknown as PhotoWindow).svc.photos])).toEqual([
-      ['Please select a file below 5 MB'],
-      [],
-    ]);
+    expect(await added).toBe('PhotoTooLargeError');
+    expect(await page.evaluate(() => (window as unknown as PhotoWindow).svc.photos)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.photos'))).toBeNull();
 
     await standIn.fault('s3', 'http500');

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { CartService } from '../services/cart.service';
-import { StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 
 /** The tab shell: five tabs, with the server cart's quantity on the Cart badge. */
 @Component({
@@ -13,7 +13,7 @@ import { StorageService } from '../services/storage.service';
 })
 export class PagesPage {
   private readonly cartService = inject(CartService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   readonly cartItemCount = toSignal(this.cartService.getCartItemCount(), { initialValue: 0 });
   userId: string | null = null;
@@ -23,7 +23,7 @@ export class PagesPage {
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => {
-        this.userId = this.storage.get('userId');
+        this.userId = this.session.userId;
         void this.cartService.getCartData(this.userId).catch(() => undefined);
       });
   }

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { REQUEST_TIME_LIMIT_MS } from './api/api-client';
+import { REQUEST_TIME_LIMIT_MS, TransportFailure } from './api/api-client';
 import { AppService } from './app.service';
 
 describe('AppService', () => {
@@ -176,16 +176,18 @@ describe('AppService', () => {
   });
 
   it.each([
-    ['HTTP 500', (req: ReturnType<typeof http.expectOne>) => req.flush('<h1>500</h1>', { status: 500, statusText: 'Server Error' })],
-    ['a body that is not JSON', (req: ReturnType<typeof http.expectOne>) => req.flush('<html>Service unavailable</html>')],
-    ['an empty body', (req: ReturnType<typeof http.expectOne>) => req.flush('')],
-    ['JSON null', (req: ReturnType<typeof http.expectOne>) => req.flush('null')],
-    ['a JSON number', (req: ReturnType<typeof http.expectOne>) => req.flush('42')],
-    ['a network failure', (req: ReturnType<typeof http.expectOne>) => req.error(new ProgressEvent('error'))],
-  ])('fails the result on %s', async (_case, answer) => {
+    ['HTTP 500', 'status', (req: ReturnType<typeof http.expectOne>) => req.flush('<h1>500</h1>', { status: 500, statusText: 'Server Error' })],
+    ['a body that is not JSON', 'not-json', (req: ReturnType<typeof http.expectOne>) => req.flush('<html>Service unavailable</html>')],
+    ['an empty body', 'not-json', (req: ReturnType<typeof http.expectOne>) => req.flush('')],
+    ['JSON null', 'no-envelope', (req: ReturnType<typeof http.expectOne>) => req.flush('null')],
+    ['a JSON number', 'no-envelope', (req: ReturnType<typeof http.expectOne>) => req.flush('42')],
+    ['a network failure', 'status', (req: ReturnType<typeof http.expectOne>) => req.error(new ProgressEvent('error'))],
+  ])('fails the result on %s as a transport failure of kind %s', async (_case, kind, answer) => {
     const { req, outcome } = start(service.getCities());
     answer(req);
-    expect(await outcome).toHaveProperty('error');
+    const { error } = (await outcome) as { error: unknown };
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect((error as TransportFailure).kind).toBe(kind);
   });
 
   it('gives up on a reply that never comes after the time limit, and cancels the request', async () => {
@@ -194,7 +196,7 @@ describe('AppService', () => {
     vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
     expect(req.cancelled).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(await outcome).toHaveProperty('error');
+    expect(await outcome).toEqual({ error: expect.objectContaining({ kind: 'time-limit' }) });
     expect(req.cancelled).toBe(true);
   });
 

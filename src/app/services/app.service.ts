@@ -76,6 +76,7 @@ export class AppService {
     ]);
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   /** The app's own list of services; the equipment id is not used. */
   getEquipServices(_equipmentId?: MaybeId): Observable<ServiceItem[]> {
     return this.api.getExternal('/assets/data/services.json');
@@ -85,6 +86,7 @@ export class AppService {
     return this.api.get('scity');
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   getBrandsByDeviceId(deviceId: MaybeId): Observable<ApiResponse<Brand[]>> {
     return this.api.get('dbrand', [['did', deviceId]]);
   }
@@ -120,6 +122,7 @@ export class AppService {
     return this.api.post('usrf', [], { json: request });
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   saveRequestForm(
     contact: { name: string; email: string; contactNo: string; title: string; comments: string },
     userId: MaybeId,
@@ -265,6 +268,7 @@ export class AppService {
     return this.api.get('cpnl');
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   getcartDetailsbyCartId(cartId: MaybeId): Observable<ApiResponse<OrderSummary>> {
     return this.api.post('cd', [['cid', cartId]]);
   }
@@ -335,6 +339,7 @@ export class AppService {
     return this.api.post('mdlist');
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   getDeviceAttachment(deviceId: MaybeId): Observable<ApiResponse<DeviceAttachment[]>> {
     return this.api.post('dalist', [['did', deviceId]]);
   }
@@ -347,6 +352,7 @@ export class AppService {
     return this.api.post('dmd', [['did', deviceId]]);
   }
 
+  // Not used by the screens; kept as part of the service's interface.
   addFilesToMyDevice(files: unknown, deviceId: MaybeId): Observable<ApiResponse<unknown>> {
     return this.api.post('amdf', [['did', deviceId]], { json: files });
   }

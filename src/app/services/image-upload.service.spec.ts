@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Photo } from '@capacitor/camera';
 
 import { environment } from '../../environments/environment';
-import { ControllersService } from '../shared/controllers.service';
-import { ImageUploadService } from './image-upload.service';
+import { ImageUploadService, PhotoTooLargeError } from './image-upload.service';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { StorageService } from './storage.service';
 
@@ -82,7 +81,6 @@ function base64Of(bytes: number): string {
 }
 
 describe('ImageUploadService', () => {
-  const toast = vi.fn(async (_text: string) => undefined);
   let storage: StorageService;
 
   function create(native = false): ImageUploadService {
@@ -91,7 +89,6 @@ describe('ImageUploadService', () => {
       providers: [
         ImageUploadService,
         { provide: NATIVE_SHELL, useValue: native },
-        { provide: ControllersService, useValue: { Toast: { show: toast } } },
       ],
     });
     return TestBed.inject(ImageUploadService);
@@ -108,7 +105,6 @@ describe('ImageUploadService', () => {
     fakes.uploads = [];
     fakes.puts = [];
     fakes.uploadFailure = null;
-    toast.mockClear();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.clear();
@@ -118,7 +114,7 @@ describe('ImageUploadService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('taking photos', () => {
-    it('accepts exactly 5,000,000 decoded bytes and refuses 5,000,001 with the toast, writing and listing nothing', async () => {
+    it('accepts exactly 5,000,000 decoded bytes and refuses 5,000,001 as too large, writing and listing nothing', async () => {
       const service = create();
       photoOf(base64Of(5_000_000));
       const saved = await service.addNewToGallery(12);
@@ -128,8 +124,7 @@ describe('ImageUploadService', () => {
       const acceptedName = service.fileName;
 
       photoOf(base64Of(5_000_001));
-      expect(await service.addNewToGallery(12)).toBeUndefined();
-      expect(toast).toHaveBeenCalledExactlyOnceWith('Please select a file below 5 MB');
+      await expect(service.addNewToGallery(12)).rejects.toBeInstanceOf(PhotoTooLargeError);
       expect(service.photos).toHaveLength(1);
       expect(fakes.files.size).toBe(1);
       expect(service.fileName).toBe(acceptedName);
@@ -272,11 +267,10 @@ describe('ImageUploadService', () => {
       }
     });
 
-    it('hands the store error to the caller without showing anything', async () => {
+    it('hands the store error to the caller', async () => {
       const service = create();
       fakes.uploadFailure = new Error('AccessDenied');
       await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).rejects.toThrow('AccessDenied');
-      expect(toast).not.toHaveBeenCalled();
     });
   });
 });

@@ -6,11 +6,10 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 
 import { environment } from '../../environments/environment';
-import { ControllersService } from '../shared/controllers.service';
 import { PHOTO_STORAGE } from './photo-storage';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { s3ClientConfig } from './s3-settings';
-import { StorageService } from './storage.service';
+import { SessionService } from './session.service';
 
 /** A photo taken for a booking. */
 export interface StoredPhoto {
@@ -30,7 +29,14 @@ export interface S3UploadResult {
 
 /** The largest photo accepted, in decoded bytes. */
 export const MAX_PHOTO_BYTES = 5_000_000;
-export const PHOTO_TOO_LARGE = 'Please select a file below 5 MB';
+
+/** A photo above `MAX_PHOTO_BYTES`: nothing was written or listed; the screen tells the user. */
+export class PhotoTooLargeError extends Error {
+  override readonly name = 'PhotoTooLargeError';
+  constructor(readonly bytes: number) {
+    super(`The photo has ${bytes} bytes, more than ${MAX_PHOTO_BYTES}.`);
+  }
+}
 
 const UNITS = ['bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
@@ -48,14 +54,13 @@ export function decodedLength(base64: string): number {
 @Injectable({ providedIn: 'root' })
 export class ImageUploadService {
   private readonly native = inject(NATIVE_SHELL);
-  private readonly controllers = inject(ControllersService);
 
   photos: StoredPhoto[] = [];
   readonly PHOTO_STORAGE = PHOTO_STORAGE;
   readonly FOLDER = 'CartImg/';
   readonly FOLDER_warranty = 'MyDeviceFiles/';
   /** Read once: the keys of this instance keep the user stored when it was created. */
-  userId: string | null = inject(StorageService).get('userId');
+  userId: string | null = inject(SessionService).userId;
   base64Data = '';
   fileName = '';
   fileSize = '';
@@ -81,8 +86,11 @@ export class ImageUploadService {
     this.photos = stored;
   }
 
-  /** Takes one photo (camera or gallery), saves it and puts it first in the list; nothing when it was refused. */
-  async addNewToGallery(deviceId: number | string): Promise<StoredPhoto | undefined> {
+  /**
+   * Takes one photo (camera or gallery), saves it and puts it first in the list. Fails with `PhotoTooLargeError`
+   * for a photo above the limit, and with the camera's error when it was closed without one.
+   */
+  async addNewToGallery(deviceId: number | string): Promise<StoredPhoto> {
     const cameraPhoto = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: CameraSource.Prompt,
@@ -91,21 +99,17 @@ export class ImageUploadService {
       webUseInput: true,
     });
     const saved = await this.savePicture(cameraPhoto, deviceId);
-    if (!saved) {
-      return undefined;
-    }
     this.photos.unshift(saved);
     this.writeList();
     return saved;
   }
 
-  async savePicture(cameraPhoto: Photo, deviceId: number | string): Promise<StoredPhoto | undefined> {
+  async savePicture(cameraPhoto: Photo, deviceId: number | string): Promise<StoredPhoto> {
     this.base64Data = await this.readAsBase64(cameraPhoto);
     const size = decodedLength(this.base64Data);
     this.fileSize = this.niceBytes(size);
     if (size > MAX_PHOTO_BYTES) {
-      void this.controllers.Toast.show(PHOTO_TOO_LARGE).catch(() => undefined);
-      return undefined;
+      throw new PhotoTooLargeError(size);
     }
     const name = `${deviceId}_${randomSixDigits()}.jpeg`;
     const written = await Filesystem.writeFile({ path: name, data: this.base64Data, directory: Directory.Data });

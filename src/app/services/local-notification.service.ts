@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 
-/** Registered at start-up for the home tab; it offers no operations. */
+/** Registered at start-up; it offers no operations and no screen uses it. */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationService {}

@@ -61,6 +61,7 @@ export class ControllersService {
           .then(() => resolve('backdrop'));
       }),
 
+    // update_alert and update_available: no caller; the update check shows its own dialogs.
     update_alert: (message?: string | null, title?: string | null, cssClass?: string): Promise<boolean> =>
       new Promise((resolve) => {
         void this.present({
@@ -110,6 +111,7 @@ export class ControllersService {
     void this.loader?.dismiss().catch(() => undefined);
   }
 
+  // The key-value and log helpers below are not used by the screens.
   settolocalStorage(key: StoredKey, value: string): void {
     this.storage.set(key, value);
   }

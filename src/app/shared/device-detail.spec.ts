@@ -1,5 +1,7 @@
+import { ServiceFailure, TransportFailure } from '../services/api/api-client';
 import { UserDeviceDetail } from '../services/models';
-import { bookingParams, detailFailure, DETAIL_FAILED, readDeviceDetail } from './device-detail';
+import { bookingParams, detailFailure, readDeviceDetail } from './device-detail';
+import { DETAIL_FAILED } from './failure-texts';
 
 const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
   userDeviceId: 801,
@@ -56,8 +58,9 @@ describe('reading a udd reply', () => {
     expect(readDeviceDetail({ error: false, errorText: '', data: detail({ deviceFiles: files as never }) })?.deviceFiles).toEqual([files[1]]);
   });
 
-  it('tells the service’s own text when it refused, a general one otherwise', () => {
-    expect(detailFailure({ error: true, errorText: 'Device not found.', data: null })).toBe('Device not found.');
-    expect(detailFailure({ error: false, errorText: '', data: null })).toBe(DETAIL_FAILED);
+  it('tells the service’s own text when it refused with one, a general one otherwise', () => {
+    expect(detailFailure(new ServiceFailure({ error: true, errorText: 'Device not found.', data: null }))).toBe('Device not found.');
+    expect(detailFailure(new ServiceFailure({ error: true, errorText: '', data: null }))).toBe(DETAIL_FAILED);
+    expect(detailFailure(new TransportFailure('status', 'HTTP 500', 500))).toBe('Something went wrong.');
   });
 });

@@ -1,12 +1,10 @@
 import { NavController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { failedReplies, refusalText, ServiceFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
 import { ControllersService } from './controllers.service';
-import { NO_REPLY_TEXT } from './overlay-request';
-
-/** Shown when the details of a device could not be read. */
-export const DETAIL_FAILED = 'Could not load the device details. Please try again.';
+import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from './failure-texts';
 
 /**
  * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail
@@ -22,9 +20,9 @@ export function readDeviceDetail(res: ApiResponse<UserDeviceDetail> | null | und
   return { ...detail, deviceFiles: files };
 }
 
-/** The message for a failed `udd`: the service's own text when it gave one. */
-export const detailFailure = (res: ApiResponse<unknown> | null | undefined): string =>
-  res?.error === true && res.errorText ? res.errorText : DETAIL_FAILED;
+/** The message for a failed `udd`: the service's own text when it refused with one; no reply is told as such. */
+export const detailFailure = (failure: unknown): string =>
+  failure instanceof ServiceFailure ? failure.errorText || DETAIL_FAILED : SOMETHING_WENT_WRONG;
 
 /**
  * The equipment screen's parameters for booking a registered device: the ids plain, the rest as JSON text.
@@ -65,14 +63,10 @@ export async function deleteConfirmed(controllers: ControllersService): Promise<
  * A refusal or a missing reply is told and the screen stays.
  */
 export async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
-  let res: ApiResponse<unknown> | null;
   try {
-    res = await firstValueFrom(request);
-  } catch {
-    res = null;
-  }
-  if (!res || res.error === true) {
-    void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
+    await firstValueFrom(request.pipe(failedReplies()));
+  } catch (err) {
+    void controllers.Toast.show(refusalText(err) || SOMETHING_WENT_WRONG);
     return;
   }
   void controllers.displayToaster('Device Successfully Deleted');

@@ -1,8 +1,6 @@
 import type { S3UploadResult } from '../services/image-upload.service';
 import { DeviceFile, DeviceFileType } from '../services/models';
 
-export const UPLOAD_FAILED = 'Error in image upload.';
-
 /** A picked document waiting for its upload; `fileId` only for a slot of the edit screen. */
 export interface PendingDocument {
   file: File;

@@ -2,7 +2,8 @@ import { Subject, of, throwError } from 'rxjs';
 
 import { ApiResponse } from '../services/models';
 import { ControllersService } from './controllers.service';
-import { NO_REPLY_TEXT, sendBehindOverlay } from './overlay-request';
+import { sendBehindOverlay } from './overlay-request';
+import { SOMETHING_WENT_WRONG } from './failure-texts';
 
 function fakeControllers(overlayFails = false) {
   const calls: string[] = [];
@@ -23,7 +24,7 @@ describe('sendBehindOverlay', () => {
   it.each([
     ['a good reply', of(reply(false)), ['overlay:Wait', 'toast:Saved', 'success', 'hide', 'settled']],
     ['a refusal', of(reply(true, 'Pincode refused')), ['overlay:Wait', 'toast:Pincode refused', 'hide', 'settled']],
-    ['no reply', throwError(() => new Error('offline')), ['overlay:Wait', `toast:${NO_REPLY_TEXT}`, 'hide', 'settled']],
+    ['no reply', throwError(() => new Error('offline')), ['overlay:Wait', `toast:${SOMETHING_WENT_WRONG}`, 'hide', 'settled']],
   ])('reports %s and always takes the overlay down', async (_case, request, expected) => {
     const { controllers, calls } = fakeControllers();
     await sendBehindOverlay(controllers, {

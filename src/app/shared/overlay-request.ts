@@ -1,10 +1,9 @@
 import { Observable, finalize } from 'rxjs';
 
+import { failedReplies, refusalText } from '../services/api/api-client';
 import { ApiResponse } from '../services/models';
 import { ControllersService } from './controllers.service';
-
-/** What the user is told when a request got no usable reply. */
-export const NO_REPLY_TEXT = 'Something went wrong.';
+import { SOMETHING_WENT_WRONG } from './failure-texts';
 
 export interface OverlayRequest {
   /** The busy overlay's text while the request is under way. */
@@ -29,6 +28,7 @@ export async function sendBehindOverlay(controllers: ControllersService, options
   );
   options.request
     .pipe(
+      failedReplies(),
       finalize(() => {
         if (shown) {
           controllers.hideLoader();
@@ -37,14 +37,10 @@ export async function sendBehindOverlay(controllers: ControllersService, options
       }),
     )
     .subscribe({
-      next: (res) => {
-        if (!res || res.error) {
-          void controllers.Toast.show(res?.errorText || NO_REPLY_TEXT);
-          return;
-        }
+      next: () => {
         void controllers.Toast.show(options.success);
         options.onSuccess();
       },
-      error: () => void controllers.Toast.show(NO_REPLY_TEXT),
+      error: (err: unknown) => void controllers.Toast.show(refusalText(err) || SOMETHING_WENT_WRONG),
     });
 }

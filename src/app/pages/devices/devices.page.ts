@@ -3,13 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../services/api/api-client';
 import { AppService } from '../../services/app.service';
 import { DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
 import { bookingParams, deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../shared/device-detail';
-import { NO_REPLY_TEXT } from '../../shared/overlay-request';
+import { DETAIL_FAILED } from '../../shared/failure-texts';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
@@ -47,7 +48,7 @@ export class DevicesPage {
 
   private load(): void {
     const request = ++this.loadRequest;
-    this.appService.viewDeviceDetail(this.deviceId).subscribe({
+    this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies()).subscribe({
       next: (res) => {
         if (request !== this.loadRequest) {
           return;
@@ -56,10 +57,15 @@ export class DevicesPage {
         if (detail) {
           this.deviceDetails.set(detail);
         } else {
-          void this.controllers.Toast.show(detailFailure(res));
+          void this.controllers.Toast.show(DETAIL_FAILED);
         }
       },
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: (err: unknown) => {
+        // A refusal of an outdated request is not told; no reply always is.
+        if (request === this.loadRequest || !(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(detailFailure(err));
+        }
+      },
     });
   }
 

@@ -10,7 +10,7 @@ import { CartService } from '../../services/cart.service';
 import { MixpanelService } from '../../services/mixpanel.service';
 import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../services/models';
 import { PHOTO_STORAGE } from '../../services/photo-storage';
-import { StorageService } from '../../services/storage.service';
+import { SessionService } from '../../services/session.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
 import { asJson, jsonParam, jsonTextParam, plainParam } from '../../shared/query-params';
 import { records } from '../../shared/records';
@@ -26,7 +26,7 @@ import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-ro
 export class ProductsPage implements OnDestroy {
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
@@ -66,7 +66,7 @@ export class ProductsPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.deviceId = jsonParam<Id>(params, 'deviceId');
     this.pageType = plainParam(params, 'pageType');
     void this.cartService.getCartData(this.userId).catch(() => undefined);
@@ -220,7 +220,7 @@ export class ProductsPage implements OnDestroy {
 
   /** Without a signed-in user, opens sign-in (which brings the user back here) and says so. */
   private needsSignIn(): boolean {
-    if (this.storage.get('userId')) {
+    if (this.session.userId) {
       return false;
     }
     void this.navCtrl.navigateForward('login', { queryParams: presentParams({ pageType: 'product', deviceId: this.deviceId }) });

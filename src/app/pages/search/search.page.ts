@@ -4,7 +4,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular';
 
 import { MixpanelService } from '../../services/mixpanel.service';
-import { EquipmentBrowsing } from '../../services/equipment-browsing.service';
+import { EquipmentBrowsing } from '../../shared/equipment-browsing';
 import { blurFocusedField } from '../../shared/focus';
 
 /** The city's equipment narrowed to a typed text. */

@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models';
@@ -17,6 +17,58 @@ export type RequestBody = { json: unknown } | 'null' | undefined;
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** The service answered with `error: true`; `errorText` is its message for the user, as sent. */
+export class ServiceFailure extends Error {
+  override readonly name = 'ServiceFailure';
+  readonly errorText: string;
+
+  constructor(readonly reply: ApiResponse<unknown>) {
+    super(typeof reply.errorText === 'string' && reply.errorText ? reply.errorText : 'The service refused the request.');
+    this.errorText = reply.errorText;
+  }
+}
+
+/** Why no usable reply came: an HTTP status outside 200–299 (0 when the network failed), a body that is empty or not JSON, JSON that is no envelope, or the time limit. */
+export type TransportFailureKind = 'status' | 'not-json' | 'no-envelope' | 'time-limit';
+
+/** No usable reply came; the screen shows a text of its own. */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+
+  constructor(
+    readonly kind: TransportFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Turns a reply with `error: true` into a `ServiceFailure`; any other reply goes on unchanged, so a screen
+ * whose success path wants `error: false` says so with `confirmed`. Something that is no envelope at all fails
+ * as a `TransportFailure`, as the client itself would.
+ */
+export function failedReplies<T>(): MonoTypeOperatorFunction<ApiResponse<T>> {
+  return map((reply) => {
+    const checked = envelope<T>(reply);
+    if (checked.error === true) {
+      throw new ServiceFailure(checked);
+    }
+    return checked;
+  });
+}
+
+/** The refusing reply's `errorText` as sent, or undefined when the failure is not a refusal. */
+export function refusalText(failure: unknown): string | undefined {
+  return failure instanceof ServiceFailure ? failure.errorText : undefined;
+}
+
+/** The service said the operation succeeded (`error: false`), not merely that it did not refuse it. */
+export function confirmed(reply: ApiResponse<unknown>): boolean {
+  return reply.error === false;
+}
+
 /** Request address: base, operation code, then "&name=value" for each parameter, values URI-component encoded. */
 export function operationUrl(base: string, operation: string, params: ReadonlyArray<[string, ParamValue]> = []): string {
   let address = base + operation;
@@ -31,7 +83,8 @@ export function operationUrl(base: string, operation: string, params: ReadonlyAr
  *
  * Every call is cold: the request goes out when the caller subscribes, once per subscription. An HTTP status
  * outside 200–299, a body that is empty, not JSON or not an envelope, a network failure and the time limit all fail the
- * observable; a reply with `error: true` is delivered like any other and the screen decides.
+ * observable with a `TransportFailure`; a reply with `error: true` is delivered like any other, and a screen that
+ * reports it pipes `failedReplies()`.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -51,7 +104,11 @@ export class ApiClient {
 
   /** A plain GET outside the service (its own JSON, no envelope), carrying none of the service headers. */
   getExternal<T>(address: string): Observable<T> {
-    return this.http.get(address, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS), map((text) => parseJson<T>(text)));
+    return this.http.get(address, { responseType: 'text' }).pipe(
+      timeout(REQUEST_TIME_LIMIT_MS),
+      map((text) => parseJson<T>(text)),
+      catchError((err: unknown) => throwError(() => asTransportFailure(err))),
+    );
   }
 
   private send<T>(
@@ -64,21 +121,43 @@ export class ApiClient {
     const payload = body === undefined ? null : body === 'null' ? 'null' : JSON.stringify(body.json);
     return this.http
       .request(method, url, { body: payload, headers: this.headers, responseType: 'text' })
-      .pipe(timeout(REQUEST_TIME_LIMIT_MS), map((text) => envelope<T>(parseJson(text))));
+      .pipe(
+        timeout(REQUEST_TIME_LIMIT_MS),
+        map((text) => envelope<T>(parseJson(text))),
+        catchError((err: unknown) => throwError(() => asTransportFailure(err))),
+      );
   }
 }
 
 /** Screens read `error` of every reply: JSON that is no envelope (null, a number, a list) fails like a non-JSON body. */
 function envelope<T>(reply: unknown): ApiResponse<T> {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new Error('The service sent no reply envelope.');
+    throw new TransportFailure('no-envelope', 'The service sent no reply envelope.');
   }
   return reply as ApiResponse<T>;
 }
 
 function parseJson<T>(text: string | null): T {
   if (!text) {
-    throw new Error('The service sent an empty reply.');
+    throw new TransportFailure('not-json', 'The service sent an empty reply.');
   }
-  return JSON.parse(text) as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new TransportFailure('not-json', 'The service sent a reply that is not JSON.');
+  }
+}
+
+/** Failures of the request itself become a `TransportFailure`; anything else (a fault in the app) passes as it is. */
+function asTransportFailure(err: unknown): unknown {
+  if (err instanceof TransportFailure) {
+    return err;
+  }
+  if (err instanceof TimeoutError) {
+    return new TransportFailure('time-limit', `No reply within ${REQUEST_TIME_LIMIT_MS} ms.`);
+  }
+  if (err instanceof HttpErrorResponse) {
+    return new TransportFailure('status', err.message, err.status);
+  }
+  return err;
 }

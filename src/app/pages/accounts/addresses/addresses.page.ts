@@ -3,12 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Address } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
 @Component({
@@ -21,6 +24,7 @@ export class AddressesPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
 
   readonly pageType = signal<string | null>(null);
@@ -30,7 +34,7 @@ export class AddressesPage {
   readonly contactNo = signal<string | null>(null);
   addressId: string | null = null;
   cartId: string | null = null;
-  private readonly userId = this.storage.get('userId');
+  private readonly userId = this.session.userId;
   private deleting = false;
   private mapping = false;
 
@@ -38,8 +42,8 @@ export class AddressesPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.storage.get('name'));
-        this.contactNo.set(this.storage.get('contactNo'));
+        this.name.set(this.session.name);
+        this.contactNo.set(this.session.contactNo);
         this.pageType.set(plainParam(params, 'pageType'));
         this.addressId = plainParam(params, 'addressId');
         this.cartId = plainParam(params, 'cartId');
@@ -59,12 +63,8 @@ export class AddressesPage {
   }
 
   fetchAddresses(): void {
-    this.appService.getAllAddresses(this.userId).subscribe({
+    this.appService.getAllAddresses(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-          return;
-        }
         const list = Array.isArray(res.data) ? res.data : [];
         this.addresses.set(list);
         if (list.length === 0) {
@@ -79,7 +79,7 @@ export class AddressesPage {
           this.pickedId.set(null);
         }
       },
-      error: () => void this.controllers.Toast.show('Something went wrong.'),
+      error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG),
     });
   }
 
@@ -103,18 +103,18 @@ export class AddressesPage {
       return;
     }
     this.mapping = true;
-    this.appService.mapAddressToCart(picked, this.cartId).subscribe({
+    this.appService.mapAddressToCart(picked, this.cartId).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.mapping = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
         } else {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+          void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.mapping = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

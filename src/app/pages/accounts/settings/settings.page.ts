@@ -2,10 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Fewer characters than this is not a mobile number. */
 const MOBILE_LENGTH = 10;
@@ -25,7 +26,7 @@ function asText(value: unknown): string | null {
 })
 export class SettingsPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
@@ -41,7 +42,7 @@ export class SettingsPage {
 
   /** On opening and on every return from the password screen: the alternate contact as the service has it. */
   ionViewWillEnter(): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.loading?.unsubscribe();
     this.loading = this.appService.getUserDetail(this.userId).subscribe({
       next: (res) => {
@@ -52,11 +53,11 @@ export class SettingsPage {
         }
       },
       // The fields keep what they hold; saving still works.
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
-    this.email.set(this.storage.get('email'));
-    this.contactNo.set(this.storage.get('contactNo'));
-    this.name.set(this.storage.get('name'));
+    this.email.set(this.session.email);
+    this.contactNo.set(this.session.contactNo);
+    this.name.set(this.session.name);
   }
 
   ionViewWillLeave(): void {
@@ -83,22 +84,17 @@ export class SettingsPage {
       return;
     }
     this.saving = true;
-    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).subscribe({
-      next: (res) => {
+    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).pipe(failedReplies()).subscribe({
+      next: () => {
         this.saving = false;
-        if (!res || typeof res !== 'object') {
-          void this.controllers.Toast.show(NO_REPLY_TEXT);
-        } else if (res.error === true) {
-          void this.controllers.Toast.show('Something Went Wrong');
-        } else {
-          void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
-            () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
-          );
-        }
+        void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
+          () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
+        );
       },
-      error: () => {
+      error: (err: unknown) => {
         this.saving = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        // A refusal has its own words here, whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },
     });
   }

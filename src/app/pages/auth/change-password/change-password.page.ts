@@ -4,12 +4,14 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ApiResponse } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 type PasswordField = 'old' | 'new' | 'confirm';
 
@@ -88,24 +90,22 @@ export class ChangePasswordPage {
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep the button usable.
       this.sending = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    request.subscribe({
-      next: (res) => {
+    request.pipe(failedReplies()).subscribe({
+      next: () => {
         this.sending = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-        } else if (mode === 'settings') {
+        if (mode === 'settings') {
           void this.controllers.Toast.show('Password Changed Successfully');
           void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
         } else {
           void this.navCtrl.navigateForward('success', { queryParams: { pageType: asJson('change-password') } });
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -1,9 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Starts the reset of a forgotten password: the service sends a one-time password for the account. */
 @Component({
@@ -30,19 +32,15 @@ export class ForgotPasswordPage {
       return;
     }
     this.sending = true;
-    this.appService.forgotPassword(email).subscribe({
+    this.appService.forgotPassword(email).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-          return;
-        }
         void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -4,14 +4,17 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { City, Id, LoginResult } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
 import { loginEmailValidators } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The city id that stands for "Other". */
 const OTHER_CITY_ID = '61';
@@ -27,6 +30,7 @@ export class LoginPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -86,39 +90,31 @@ export class LoginPage {
       // No digest (a page outside a secure context has no Web Crypto) or no overlay: say so, keep Login usable.
       this.controllers.hideLoader();
       this.signingIn = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    this.appService.loginUser({ email, password }).subscribe({
+    this.appService.loginUser({ email, password }).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.controllers.hideLoader();
         this.signingIn = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show('Invalid username/password');
-          return;
-        }
         if (!isLoginResult(res.data)) {
           // Accepted, yet no user came back: storing "undefined" as the identity would sign in nobody.
-          void this.controllers.Toast.show('Something went wrong.');
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
           return;
         }
         this.signedIn(res.data);
       },
-      error: () => {
+      error: (err: unknown) => {
         this.controllers.hideLoader();
         this.signingIn = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        // A refusal gets the same words whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Invalid username/password' : SOMETHING_WENT_WRONG);
       },
     });
   }
 
   private signedIn(user: LoginResult): void {
-    this.storage.set('name', String(user.name));
-    this.storage.set('email', String(user.email));
-    this.storage.set('contactNo', String(user.contactNo));
-    this.storage.set('userId', String(user.userId));
-    this.storage.set('cityId', String(user.cityId));
-    this.storage.set('login', 'true');
+    this.session.signIn(user);
     this.getCityName(user.cityId);
     this.mixpanel.identify(user.email);
     this.mixpanel.setPeople({ $name: user.name, $email: user.email });

@@ -3,9 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The one-time password of a registration or of a forgotten password. */
 @Component({
@@ -58,13 +60,9 @@ export class OtpPage {
     }
     this.verifying = true;
     this.otp = this.boxes().join('');
-    this.appService.otpVerify(this.otp, otp_id).subscribe({
+    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.verifying = false;
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-          return;
-        }
         if (this.pageType === 'register') {
           void this.controllers.Toast.show('OTP verified successfully');
           void this.navCtrl.navigateRoot('login', { replaceUrl: true });
@@ -75,9 +73,9 @@ export class OtpPage {
           });
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.verifying = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }
@@ -94,7 +92,7 @@ export class OtpPage {
       },
       error: () => {
         this.resending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       },
     });
   }

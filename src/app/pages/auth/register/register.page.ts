@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { City, Id, RegistrationRequest } from '../../../services/models';
@@ -12,6 +13,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
 import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../shared/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Registration: sends the account to the service, which mails or texts a one-time password to confirm it. */
 @Component({
@@ -95,7 +97,7 @@ export class RegisterPage {
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep Sign Up usable.
       this.sending = false;
-      void this.controllers.Toast.show('Something went wrong.');
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     const request: RegistrationRequest = {
@@ -110,19 +112,15 @@ export class RegisterPage {
     };
     this.submitted.set(false);
     await this.controllers.displayLoader('Please wait...').catch(() => undefined);
-    this.appService.registerUser(request).subscribe({
+    this.appService.registerUser(request).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.done();
-        if (!res || res.error) {
-          void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
-          return;
-        }
         void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('register') } });
       },
-      error: () => {
+      error: (err: unknown) => {
         this.done();
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,13 +2,16 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
 import { jsonParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -34,6 +37,7 @@ export class SuccessPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -64,7 +68,7 @@ export class SuccessPage {
       this.address = order.address;
       this.paymentMode = order.paymentMode;
     }
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.mixpanel.init();
     this.mixpanel.track('Order Confirmation Page');
   }
@@ -103,19 +107,18 @@ export class SuccessPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).subscribe({
+    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           this.feedbackAccepted.set(true);
           void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() => this.goHome());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.'); // the rating and the text stay for another try
+        // the rating and the text stay for another try
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

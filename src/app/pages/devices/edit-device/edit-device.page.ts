@@ -5,17 +5,19 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
-import { ApiResponse, Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED, DETAIL_FAILED } from '../../../shared/failure-texts';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -35,6 +37,7 @@ export class EditDevicePage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly imageUpload = inject(ImageUploadService);
@@ -78,7 +81,7 @@ export class EditDevicePage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.userId = this.storage.get('userId');
+        this.userId = this.session.userId;
         this.deviceId = params.get('deviceId');
         this.masterDeviceId = params.get('masterDeviceId');
         this.load();
@@ -88,7 +91,7 @@ export class EditDevicePage {
 
   private load(): void {
     const request = ++this.loadRequest;
-    this.appService.viewDeviceDetail(this.deviceId).subscribe({
+    this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies()).subscribe({
       next: (res) => {
         if (request !== this.loadRequest) {
           return;
@@ -97,10 +100,15 @@ export class EditDevicePage {
         if (detail) {
           this.fill(detail);
         } else {
-          void this.controllers.Toast.show(detailFailure(res));
+          void this.controllers.Toast.show(DETAIL_FAILED);
         }
       },
-      error: () => void this.controllers.Toast.show(NO_REPLY_TEXT),
+      error: (err: unknown) => {
+        // A refusal of an outdated request is not told; no reply always is.
+        if (request === this.loadRequest || !(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(detailFailure(err));
+        }
+      },
     });
   }
 
@@ -255,14 +263,10 @@ export class EditDevicePage {
         warranty: this.warrantyChecked(),
         installationDate: date ? wireDate(date) : detail.installationDate === null ? null : undefined,
       };
-      let res: ApiResponse<unknown> | null;
       try {
-        res = await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)));
-      } catch {
-        res = null;
-      }
-      if (!res || res.error === true) {
-        return { message: res?.errorText || NO_REPLY_TEXT, saved: false };
+        await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)).pipe(failedReplies()));
+      } catch (err) {
+        return { message: refusalText(err) || SOMETHING_WENT_WRONG, saved: false };
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {

@@ -3,17 +3,19 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { ApiResponse, DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
+import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, UPLOAD_FAILED, uploadDocuments } from '../../../shared/device-documents';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
+import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 /** What a submission came to: a message to show, or null when its uploads already told what failed. */
 type Outcome = { message: string; saved: boolean } | null;
@@ -34,6 +36,7 @@ export class AddDevicePage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
@@ -61,7 +64,7 @@ export class AddDevicePage {
   /** A submission is on its way: further taps are ignored until it has an outcome. */
   readonly submitting = signal(false);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly cityId = this.storage.get('cityId');
   /** No installation date after the day the screen was opened. */
   readonly maxDate = wireDate(Date.now()) ?? undefined;
@@ -167,16 +170,12 @@ export class AddDevicePage {
         warranty,
         installationDate,
       };
-      let res: ApiResponse<unknown>;
       try {
-        res = await firstValueFrom(this.appService.addDevice(body));
-      } catch {
-        return { message: NO_REPLY_TEXT, saved: false };
+        await firstValueFrom(this.appService.addDevice(body).pipe(failedReplies()));
+      } catch (err) {
+        return { message: err instanceof ServiceFailure ? 'Device Already exists' : SOMETHING_WENT_WRONG, saved: false };
       }
-      if (!res) {
-        return { message: NO_REPLY_TEXT, saved: false };
-      }
-      return res.error ? { message: 'Device Already exists', saved: false } : { message: 'Device Added successfully', saved: true };
+      return { message: 'Device Added successfully', saved: true };
     } finally {
       await overlay;
       this.controllers.hideLoader();

@@ -3,10 +3,11 @@ import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { BookingDetail, BookingListItem, Id } from '../../../services/models';
 import { ExternalLinks, isWebAddress } from '../../../services/platform';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import {
   cancellation,
   chatLink,
@@ -22,10 +23,10 @@ import {
 } from '../../../shared/bookings';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
 import { jsonParam } from '../../../shared/query-params';
 import { onLeft, onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const ROUTE = '/booking-details';
 const BOOKINGS_TAB = '/pages/newbookinglist';
@@ -51,7 +52,7 @@ export class BookingDetailsPage {
 
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   readonly stars = [1, 2, 3, 4, 5];
-  readonly userId: string | null = inject(StorageService).get('userId');
+  readonly userId: string | null = inject(SessionService).userId;
 
   /** The list record the screen was opened with. */
   bookingResponse: BookingListItem | null = null;
@@ -111,11 +112,11 @@ export class BookingDetailsPage {
   }
 
   fetchBookingDetails(cartItemId: Id, cartId: Id): void {
-    this.appService.getBookingDetails(cartItemId, cartId).subscribe({
+    this.appService.getBookingDetails(cartItemId, cartId).pipe(failedReplies()).subscribe({
       next: (res) => {
         const detail = usableDetail(res);
         if (!detail) {
-          return; // an error or an empty reply keeps what is shown; the timer goes on
+          return; // an empty reply keeps what is shown; the timer goes on
         }
         this.bookingDetails.set(detail);
         this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
@@ -123,18 +124,18 @@ export class BookingDetailsPage {
           this.poll.stop();
         }
       },
-      error: () => undefined, // no reply: nothing changes, the next tick asks again
+      error: () => undefined, // refused or no reply: nothing changes, the next tick asks again
     });
   }
 
   fetchCartDetails(cartId: Id): void {
-    this.appService.viewCartbyCartId(cartId).subscribe({
+    this.appService.viewCartbyCartId(cartId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res && res.error !== true && res.data && typeof res.data === 'object') {
+        if (res.data && typeof res.data === 'object') {
           this.bookingDetails.set(res.data as BookingDetail);
         }
       },
-      error: () => undefined,
+      error: () => undefined, // refused or no reply: the details stay as they were
     });
   }
 
@@ -198,18 +199,17 @@ export class BookingDetailsPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(body).subscribe({
+    this.appService.submitFeedback(body).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.controllers.Alert.alert(done).then(() => this.goBack());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT); // the screen stays as it was for another try
+        // the screen stays as it was for another try
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

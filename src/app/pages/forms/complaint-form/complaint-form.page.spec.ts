@@ -4,7 +4,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { of, Subject } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
-import { ImageUploadService, S3UploadResult, StoredPhoto } from '../../../services/image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, S3UploadResult, StoredPhoto } from '../../../services/image-upload.service';
 import { ApiResponse, AddToCartRequest, ServiceItem } from '../../../services/models';
 import { CartService } from '../../../services/cart.service';
 import { ControllersService } from '../../../shared/controllers.service';
@@ -20,10 +20,14 @@ class FakeImageUpload {
   base64Data = '';
   fileName = '';
   cameraOpened = 0;
+  tooLarge = false;
   pending: { name: string; resolve: (r: S3UploadResult) => void; reject: (e: unknown) => void }[] = [];
   async loadSaved() {}
   async addNewToGallery(deviceId: string | number) {
     this.cameraOpened += 1;
+    if (this.tooLarge) {
+      throw new PhotoTooLargeError(5_000_001);
+    }
     this.fileName = `${deviceId}_12345${this.cameraOpened}.jpeg`;
     this.base64Data = btoa('jpeg-bytes');
     const photo = { filepath: this.fileName, webviewPath: `blob:${this.fileName}` };
@@ -139,6 +143,14 @@ describe('ComplaintFormPage', () => {
     dialogAnswer = 'backdrop';
     await page.openAlert(1);
     expect(images.cameraOpened).toBe(0);
+  });
+
+  it('a photo above 5 MB is refused with the toast and uploads nothing', async () => {
+    images.tooLarge = true;
+    await page.openAlert(1);
+    expect(toasts).toEqual(['Please select a file below 5 MB']);
+    expect(images.pending).toEqual([]);
+    expect(page.imageData()).toEqual([]);
   });
 
   it('a failed photo upload is reported, adds no address and enables "Add to cart" again', async () => {

@@ -5,23 +5,24 @@ import { NavController, Platform } from '@ionic/angular';
 import { Preferences } from '@capacitor/preferences';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
-import { ImageUploadService, StoredPhoto } from '../../../services/image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, StoredPhoto } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
+import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */
 export const FORM_BACK_BUTTON_PRIORITY = 9999;
 const SUBMIT_OVERLAY_MS = 3000;
-const UPLOAD_FAILED = 'Error in image upload.';
 
 /** Describes the unit the picked services are booked for, with photos and warranty documents, and adds them to the cart. */
 @Component({
@@ -35,7 +36,7 @@ export class ComplaintFormPage {
   readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -74,7 +75,7 @@ export class ComplaintFormPage {
   private backButton: Subscription | null = null;
 
   constructor() {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.mixpanel.init();
     this.mixpanel.track('Service Booking Form Page');
   }
@@ -84,7 +85,7 @@ export class ComplaintFormPage {
     this.pageType = jsonParam(params, 'pageType');
     this.deviceId = jsonParam<Id>(params, 'deviceId');
     this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(FORM_BACK_BUTTON_PRIORITY, () => this.backToEquipment());
     void this.imageUpload.loadSaved().then(
@@ -138,14 +139,13 @@ export class ComplaintFormPage {
   }
 
   async selectImage(deviceId: Id | null): Promise<void> {
-    let photo: StoredPhoto | undefined;
     try {
-      photo = await this.imageUpload.addNewToGallery(deviceId ?? '');
-    } catch {
-      return; // the camera was closed
-    }
-    if (!photo) {
-      return;
+      await this.imageUpload.addNewToGallery(deviceId ?? '');
+    } catch (err) {
+      if (err instanceof PhotoTooLargeError) {
+        void this.controllers.Toast.show(PHOTO_TOO_LARGE).catch(() => undefined);
+      }
+      return; // too large, or the camera was closed
     }
     this.imageData.set([...this.imageUpload.photos]);
     const fileName = this.imageUpload.fileName;
@@ -247,12 +247,12 @@ export class ComplaintFormPage {
     });
     let res: ApiResponse<AddToCartResult>;
     try {
-      res = await firstValueFrom(this.appService.addToCart(body, this.userId));
-    } catch {
-      return; // no reply: the form stays as it is
-    }
-    if (res.error) {
-      void this.controllers.Toast.show(res.errorText);
+      res = await firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies()));
+    } catch (err) {
+      // Refused: its text; no reply: nothing. The form stays as it is.
+      if (err instanceof ServiceFailure) {
+        void this.controllers.Toast.show(err.errorText);
+      }
       return;
     }
     this.cartService.removeService();

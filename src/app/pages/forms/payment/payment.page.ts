@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { PaymentChoice, PaymentOption } from '../../../services/models';
@@ -22,8 +23,7 @@ import {
 } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
-
-const NO_SERVICE = 'Could not reach the service. Please try again.';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Last step of checkout: pay on arrival, or online through the service's payment page. */
 @Component({
@@ -51,15 +51,13 @@ export class PaymentPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => this.figures.set(readPaymentFigures(params)));
-    this.appService.getPaymentGateways().subscribe({
+    this.appService.getPaymentGateways().pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res?.error === false) {
+        if (confirmed(res)) {
           this.paymentGatewayOptions.set(Array.isArray(res.data) ? res.data : []);
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
+      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
     });
     this.mixpanel.init();
     this.mixpanel.track('Payment Mode Selection Page', {});
@@ -97,23 +95,20 @@ export class PaymentPage {
     this.busy = true;
     this.appService
       .choosePaymentMode(f.cartId, f.userId, 'COD', f.coupon, f.discount, f.gst, f.logisticCost, this.total())
+      .pipe(failedReplies())
       .subscribe({
         next: (res) => {
           this.busy = false;
-          if (res?.error === true) {
-            void this.controllers.Toast.show(res.errorText);
-            return;
-          }
-          const order = res?.data;
+          const order = res.data;
           if (!order || typeof order !== 'object') {
             void this.controllers.Toast.show(NO_SERVICE);
             return;
           }
           this.toResult('payment', 'COD', placedOrderResult(order));
         },
-        error: () => {
+        error: (err: unknown) => {
           this.busy = false;
-          void this.controllers.Toast.show(NO_SERVICE);
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
         },
       });
   }
@@ -155,33 +150,6 @@ export class PaymentPage {
 
   private toResult(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): void {
     void this.navCtrl.navigateForward('success', { queryParams: resultQuery(pageType, paymentMode, order) });
-  }
-
-  /** Reads an order's totals again from the service and shows its result. */
-  goToSuccessPage(cartId: number, pageType: 'payment' | 'paymentcancel'): void {
-    this.appService.getcartDetailsbyCartId(cartId).subscribe({
-      next: (res) => {
-        if (res?.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
-        const o = res?.data;
-        if (!o || typeof o !== 'object') {
-          void this.controllers.Toast.show(NO_SERVICE); // no order came back: nothing to show as its result
-          return;
-        }
-        this.toResult(pageType, 'Online', placedOrderResult(o));
-      },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
-    });
-  }
-
-  openPgAlert(payOption: string): void {
-    void this.controllers.Alert.alert(`${payOption} not available`);
-  }
-
-  async presentLoading(): Promise<void> {
-    await this.controllers.displayLoader('Please wait ...');
   }
 
   backToOrigin(): void {

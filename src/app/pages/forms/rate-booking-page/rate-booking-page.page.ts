@@ -2,12 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { serviceRating, starColour } from '../../../shared/bookings';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { plainParam } from '../../../shared/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -27,7 +28,7 @@ export class RateBookingPagePage {
   readonly stars = [1, 2, 3, 4, 5];
   readonly cartItemId: string | null;
   readonly cartId: string | null;
-  readonly userId: string | null = inject(StorageService).get('userId');
+  readonly userId: string | null = inject(SessionService).userId;
   readonly rating = signal<number | null>(null);
   readonly feedback = signal('');
   private sending = false;
@@ -70,18 +71,16 @@ export class RateBookingPagePage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).subscribe({
+    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res?.error === false) {
+        if (confirmed(res)) {
           void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
-        } else if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
         }
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -3,13 +3,15 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { loginEmailValidators } from '../../../shared/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 export const CONTACT_NO_PATTERN = '^((\\+91-?)|0)?[0-9]{10}$';
 export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
@@ -25,7 +27,7 @@ const required = (maxLength?: number) => (maxLength ? [Validators.required, Vali
 })
 export class RequestFormPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
@@ -56,10 +58,10 @@ export class RequestFormPage {
   }>;
 
   constructor() {
-    this.userId = this.storage.get('userId');
-    this.storedContactNo = this.storage.get('contactNo');
-    const storedName = this.storage.get('name');
-    const storedEmail = this.storage.get('email');
+    this.userId = this.session.userId;
+    this.storedContactNo = this.session.contactNo;
+    const storedName = this.session.name;
+    const storedEmail = this.session.email;
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
 
     const deviceName = jsonParam<string>(params, 'deviceName');
@@ -100,15 +102,9 @@ export class RequestFormPage {
   }
 
   fetchServiceList(): void {
-    this.appService.getServiceList().subscribe({
-      next: (res) => {
-        if (res.error) {
-          void this.controllers.Toast.show(res.errorText);
-        } else {
-          this.services.set(records<ServiceName>(res.data));
-        }
-      },
-      error: () => void this.controllers.Toast.show('Something went wrong.'),
+    this.appService.getServiceList().pipe(failedReplies()).subscribe({
+      next: (res) => this.services.set(records<ServiceName>(res.data)),
+      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG),
     });
   }
 
@@ -138,20 +134,16 @@ export class RequestFormPage {
 
   submitData(): void {
     this.busy.set(true);
-    this.appService.submitRequestformData(this.buildRequest()).subscribe({
-      next: (res) => {
+    this.appService.submitRequestformData(this.buildRequest()).pipe(failedReplies()).subscribe({
+      next: () => {
         this.busy.set(false);
-        if (res.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
         void this.controllers.Alert.alert_confirm('We will get in touch with you shortly!', 'Request Submitted').then(() =>
           this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true }),
         );
       },
-      error: () => {
+      error: (err: unknown) => {
         this.busy.set(false);
-        void this.controllers.Toast.show('Something went wrong.');
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }

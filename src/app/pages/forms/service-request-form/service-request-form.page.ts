@@ -3,9 +3,11 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
@@ -23,14 +25,15 @@ const prefill = (value: unknown): string | null => (typeof value === 'string' &&
 export class ServiceRequestFormPage {
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly name = this.storage.get('name');
-  readonly email = this.storage.get('email');
-  readonly contactNo = this.storage.get('contactNo');
-  readonly userId = this.storage.get('userId');
+  readonly name = this.session.name;
+  readonly email = this.session.email;
+  readonly contactNo = this.session.contactNo;
+  readonly userId = this.session.userId;
 
   readonly deviceId: Id | null;
   readonly masterDeviceId: Id | null;
@@ -80,18 +83,19 @@ export class ServiceRequestFormPage {
   }
 
   ionViewWillEnter(): void {
-    this.appService.getAllAddresses(this.userId).subscribe({
+    this.appService.getAllAddresses(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res.error) {
-          this.addressReply.set('failed');
-          return;
-        }
         const list = records<Address>(res.data);
         this.addressReply.set(list);
         const picked = this.storage.get('request_submit_address');
         this.serviceAddress.set(list.find((a) => picked !== null && String(a.addressId) === picked) ?? list[0] ?? null);
       },
-      error: () => undefined, // the panel stays as it was
+      error: (err: unknown) => {
+        // No reply: the panel stays as it was.
+        if (err instanceof ServiceFailure) {
+          this.addressReply.set('failed');
+        }
+      },
     });
   }
 
@@ -140,17 +144,16 @@ export class ServiceRequestFormPage {
       return;
     }
     this.sending = true;
-    this.appService.convertEnquirytoBooking(this.buildRequest()).subscribe({
-      next: (res) => {
+    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies()).subscribe({
+      next: () => {
         this.sending = false;
-        if (res.error) {
-          void this.controllers.Alert.alert_confirm(res.errorText, 'Alert');
-          return;
-        }
         void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
       },
-      error: () => {
-        this.sending = false; // nothing to show; the user may tap again
+      error: (err: unknown) => {
+        this.sending = false; // no reply: nothing to show; the user may tap again
+        if (err instanceof ServiceFailure) {
+          void this.controllers.Alert.alert_confirm(err.errorText, 'Alert');
+        }
       },
     });
   }

@@ -3,10 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Checkout, SLOTS, checkoutQuery, closedSlots, isoDay, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Second step of checkout: a service date and one of three slots, recorded on the service. */
 @Component({
@@ -74,18 +76,14 @@ export class SlotBookingPage {
       return;
     }
     this.sending = true;
-    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).subscribe({
-      next: (res) => {
+    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies()).subscribe({
+      next: () => {
         this.sending = false;
-        if (res?.error === true) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
         void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show('Could not reach the service. Please try again.');
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
       },
     });
   }

@@ -2,12 +2,14 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { spareRequestRefusal } from './spare-request-checks';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** A request for spare parts of one equipment. */
 @Component({
@@ -17,11 +19,11 @@ import { spareRequestRefusal } from './spare-request-checks';
 })
 export class SpareRequestFormPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly deviceId: Id | null;
   readonly masterdeviceId: Id | null;
   readonly pageType: unknown;
@@ -70,19 +72,16 @@ export class SpareRequestFormPage {
       return;
     }
     this.sending = true;
-    this.appService.spareRequestForm(this.buildRequest()).subscribe({
+    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies()).subscribe({
       next: (res) => {
         this.sending = false;
-        if (res.error) {
-          void this.controllers.Toast.show('Something Went Wrong');
-          return;
-        }
         const title = typeof res.data === 'string' ? res.data : '';
         void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
       },
-      error: () => {
+      error: (err: unknown) => {
         this.sending = false;
-        void this.controllers.Toast.show('Something went wrong.');
+        // A refusal has its own words here, whatever the service says.
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },
     });
   }

@@ -2,12 +2,15 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
 @Component({
@@ -19,10 +22,11 @@ export class CouponsListPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly userId = this.storage.get('userId');
+  readonly userId = this.session.userId;
   readonly cartId = jsonParam<number>(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
   readonly couponList = signal<Coupon[]>([]);
   coupon = '';
@@ -53,16 +57,12 @@ export class CouponsListPage {
   }
 
   private check(code: string): void {
-    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
-      next: (res) => {
-        if (res?.error) {
-          void this.controllers.Toast.show(res.errorText);
-          return;
-        }
+    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
+      next: () => {
         this.storage.set('coupon', code);
         void this.navCtrl.navigateRoot('/pages/cart');
       },
-      error: () => void this.controllers.Toast.show('Could not reach the service. Please try again.'),
+      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
     });
   }
 }

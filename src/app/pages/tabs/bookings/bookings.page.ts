@@ -1,10 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, BookingSummary } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { bookedOn } from '../../../shared/bookings';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
@@ -23,7 +24,7 @@ export const summaryAddress = (a: Address | null | undefined): string =>
 })
 export class BookingsPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
 
   userid: string | null = null;
@@ -41,13 +42,19 @@ export class BookingsPage {
   }
 
   private load(): void {
-    this.userid = this.storage.get('userId');
-    this.appService.getBookingList(this.userid).subscribe({
+    this.userid = this.session.userId;
+    this.appService.getBookingList(this.userid).pipe(failedReplies()).subscribe({
       next: (res) => {
-        this.failed.set(!!res?.error);
-        this.openBookings.set(res?.error ? [] : records<BookingSummary>(res?.data));
+        this.failed.set(false);
+        this.openBookings.set(records<BookingSummary>(res.data));
       },
-      error: () => undefined, // no reply: the list stays as loaded
+      error: (err: unknown) => {
+        // No reply: the list stays as loaded.
+        if (err instanceof ServiceFailure) {
+          this.failed.set(true);
+          this.openBookings.set([]);
+        }
+      },
     });
   }
 

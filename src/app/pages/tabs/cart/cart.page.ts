@@ -3,17 +3,18 @@ import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
-
-const NO_SERVICE = 'Could not reach the service. Please try again.';
+import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
 @Component({
@@ -27,6 +28,7 @@ export class CartPage {
   private readonly cartService = inject(CartService);
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -68,7 +70,7 @@ export class CartPage {
 
   /** Every showing of the tab: nothing shown before is trusted, all is read again. */
   enter(params: ParamMap): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     const stored = this.storage.get('coupon');
     this.coupon.set(stored);
     this.discount.set(toNumber(this.storage.get('discount')));
@@ -151,14 +153,10 @@ export class CartPage {
     if (!code) {
       return;
     }
-    this.appService.applyCoupon(code, this.cartId, this.userId).subscribe({
+    // An answer about a code removed or replaced meanwhile is about a code no longer held: it changes nothing.
+    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (this.coupon() !== code) {
-          return; // removed or replaced meanwhile: this answer is about a code no longer held
-        }
-        if (res?.error === true) {
-          this.dropCoupon(res.errorText);
-        } else if (res?.error === false) {
+        if (this.coupon() === code && confirmed(res)) {
           this.disableApply.set(true);
           this.discountPercentage = toNumber(res.data);
           this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
@@ -166,7 +164,11 @@ export class CartPage {
           this.recomputeGst();
         }
       },
-      error: () => undefined,
+      error: (err: unknown) => {
+        if (this.coupon() === code && err instanceof ServiceFailure) {
+          this.dropCoupon(err.errorText);
+        }
+      },
     });
   }
 
@@ -196,19 +198,8 @@ export class CartPage {
   }
 
   callUpdateApi(cartItemId: number, serviceQty: number): void {
-    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).subscribe({
+    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
-        if (res?.error) {
-          this.cartList.set([]);
-          this.addressError.set(true);
-          this.cartService.setCartItemCount(0);
-          this.storage.remove('coupon');
-          this.storage.remove('discount');
-          this.disableApply.set(false);
-          this.coupon.set(null);
-          this.discount.set(0);
-          return;
-        }
         this.cartList.set(Array.isArray(res?.data?.cartItems) ? res.data.cartItems : []);
         this.cartService.setCartItemCount(toNumber(res?.data?.itemQty));
         this.cartTotal.set(toNumber(res?.data?.totalCost));
@@ -218,7 +209,20 @@ export class CartPage {
         }
         void this.viewCart();
       },
-      error: () => void this.controllers.Toast.show(NO_SERVICE),
+      error: (err: unknown) => {
+        if (!(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(NO_SERVICE);
+          return;
+        }
+        this.cartList.set([]);
+        this.addressError.set(true);
+        this.cartService.setCartItemCount(0);
+        this.storage.remove('coupon');
+        this.storage.remove('discount');
+        this.disableApply.set(false);
+        this.coupon.set(null);
+        this.discount.set(0);
+      },
     });
   }
 
@@ -262,13 +266,9 @@ export class CartPage {
     this.mixpanel.track('Clicked : Continue - Cart Page', {});
     this.continuing.set(true);
     try {
-      const res = await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId));
-      if (res?.error) {
-        void this.controllers.Toast.show(res.errorText || NO_SERVICE);
-        return;
-      }
-    } catch {
-      void this.controllers.Toast.show(NO_SERVICE);
+      await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId).pipe(failedReplies()));
+    } catch (err) {
+      void this.controllers.Toast.show(refusalText(err) || NO_SERVICE);
       return;
     } finally {
       this.continuing.set(false);

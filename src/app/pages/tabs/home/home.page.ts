@@ -8,8 +8,8 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
 import { StorageService } from '../../../services/storage.service';
-import { EquipmentBrowsing } from '../../../services/equipment-browsing.service';
 import { whenIdle } from '../../../services/idle';
+import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
 import { PushAndUpdate } from './push-and-update';
 

@@ -2,14 +2,15 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The user's registered devices; the list is fetched again every time the tab is shown. */
 @Component({
@@ -20,7 +21,7 @@ import { onShown } from '../../../shared/route-shown';
 })
 export class MyDevicesPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
@@ -37,25 +38,23 @@ export class MyDevicesPage {
   }
 
   private load(): void {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     const request = ++this.loadRequest;
-    this.appService.getMyDevicesList(this.userId).subscribe({
+    this.appService.getMyDevicesList(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
+        if (request === this.loadRequest) {
+          this.devices.set(records<UserDeviceListItem>(res.data));
+        }
+      },
+      error: (err: unknown) => {
         if (request !== this.loadRequest) {
           return;
         }
-        if (res.error) {
-          // The list stays as it was; a guest's list is refused without anything worth telling.
-          if (this.userId && res.errorText) {
-            void this.controllers.Toast.show(res.errorText);
-          }
-          return;
-        }
-        this.devices.set(records<UserDeviceListItem>(res.data));
-      },
-      error: () => {
-        if (request === this.loadRequest) {
-          void this.controllers.Toast.show(NO_REPLY_TEXT); // the list stays as it was
+        // The list stays as it was; a guest's list is refused without anything worth telling.
+        if (!(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+        } else if (this.userId && err.errorText) {
+          void this.controllers.Toast.show(err.errorText);
         }
       },
     });

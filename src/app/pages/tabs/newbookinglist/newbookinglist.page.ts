@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../shared/bookings';
 import { presentParams } from '../../../shared/nav-params';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
@@ -28,7 +28,7 @@ const listOf = <T extends object>(res: ApiResponse<unknown> | null | undefined):
 })
 export class NewbookinglistPage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly poll = new Poller(POLL_PERIOD_MS);
@@ -55,7 +55,7 @@ export class NewbookinglistPage {
 
   /** Every showing: both lists at once, then both every 10 seconds until the tab is left. */
   private enter(): void {
-    this.userid = this.storage.get('userId');
+    this.userid = this.session.userId;
     this.fetchbookinglist();
     this.fetchenquirylist();
     this.poll.start(() => {

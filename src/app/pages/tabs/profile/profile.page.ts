@@ -1,14 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
+import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { passwordDigest } from '../../../services/password-digest';
 import { AppPlatform, AppVersion } from '../../../services/platform';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_REPLY_TEXT } from '../../../shared/overlay-request';
 import { onShown } from '../../../shared/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** One row of the profile menu; shown when `login` is true. */
 export interface ProfileMenuEntry {
@@ -48,7 +49,7 @@ export function buildProfileMenu(platform: AppPlatform, signedIn: boolean): Prof
 })
 export class ProfilePage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
   private readonly alertCtrl = inject(AlertController);
@@ -82,8 +83,7 @@ export class ProfilePage {
   }
 
   logout(): void {
-    // Every key of the key-value store goes, the chosen city with it; the photo list lives in another store.
-    this.storage.clear();
+    this.session.signOut();
     this.mixpanel.logout();
     void this.navCtrl.navigateRoot('login', { replaceUrl: true });
   }
@@ -134,7 +134,7 @@ export class ProfilePage {
     } catch {
       // No Web Crypto (a page outside a secure context): nothing can be sent.
       this.deleting = false;
-      void this.controllers.Toast.show(NO_REPLY_TEXT);
+      void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     this.deactivateAccount(digest);
@@ -143,30 +143,24 @@ export class ProfilePage {
   /** Sends the deletion with the password's digest; on success the user is signed out. */
   deactivateAccount(digest: string): void {
     this.deleting = true;
-    this.appService.deactivateAccount(this.userId, digest).subscribe({
-      next: (res) => {
+    // An empty or unreadable reply fails too: it is no confirmation that the account is gone.
+    this.appService.deactivateAccount(this.userId, digest).pipe(failedReplies()).subscribe({
+      next: () => {
         this.deleting = false;
-        if (!res || typeof res !== 'object') {
-          // An empty or unreadable reply is no confirmation that the account is gone.
-          void this.controllers.Toast.show(NO_REPLY_TEXT);
-        } else if (res.error === true) {
-          void this.controllers.Toast.show(res.errorText);
-        } else {
-          void this.controllers.Toast.show('Account deleted successfully');
-          this.logout();
-        }
+        void this.controllers.Toast.show('Account deleted successfully');
+        this.logout();
       },
-      error: () => {
+      error: (err: unknown) => {
         this.deleting = false;
-        void this.controllers.Toast.show(NO_REPLY_TEXT);
+        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });
   }
 
   private readIdentity(): void {
-    this.email.set(this.storage.get('email'));
-    this.contactNo.set(this.storage.get('contactNo'));
-    this.userId = this.storage.get('userId');
-    this.login.set(this.storage.get('login') === 'true');
+    this.email.set(this.session.email);
+    this.contactNo.set(this.session.contactNo);
+    this.userId = this.session.userId;
+    this.login.set(this.session.signedIn);
   }
 }

@@ -5,14 +5,16 @@ import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 
+import { confirmed, failedReplies, ServiceFailure } from '../../../../services/api/api-client';
 import { AppService } from '../../../../services/app.service';
 import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
-import { StorageService } from '../../../../services/storage.service';
+import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
 import { jsonParam, plainParam } from '../../../../shared/query-params';
 import { fillFromGeocoding } from './geocoding-fill';
+import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
 
 const joinCityState = (city: string, state: string): string => `${city}, ${state}`;
 
@@ -26,7 +28,7 @@ const joinCityState = (city: string, state: string): string => `${city}, ${state
 export class AddAddressPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(DeviceLocation);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -43,7 +45,7 @@ export class AddAddressPage {
   readonly name = signal<string | null>(null);
   readonly contactNo = signal<string | null>(null);
   pageType: string | null = null;
-  private readonly userId = this.storage.get('userId');
+  private readonly userId = this.session.userId;
   private lookup?: Subscription;
   private saving = false;
   private locating = false;
@@ -52,8 +54,8 @@ export class AddAddressPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.storage.get('name'));
-        this.contactNo.set(this.storage.get('contactNo'));
+        this.name.set(this.session.name);
+        this.contactNo.set(this.session.contactNo);
         const address = jsonParam<unknown>(params, 'address');
         this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
         this.pageType = plainParam(params, 'pageType');
@@ -93,17 +95,27 @@ export class AddAddressPage {
     await this.controllers.displayLoader('Please wait ...');
     this.lookup = this.appService
       .getcityStateByPincode(pincode)
-      .pipe(finalize(() => this.controllers.hideLoader()))
+      .pipe(
+        failedReplies(),
+        finalize(() => this.controllers.hideLoader()),
+      )
       .subscribe({
         next: (res) => {
-          if (res?.error === false && res.data) {
+          if (confirmed(res) && res.data) {
             cityState.setValue(joinCityState(res.data.city, res.data.state));
           } else {
-            void this.controllers.Toast.show(res?.errorText ?? 'Something went wrong.');
+            void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
             cityState.setValue('');
           }
         },
-        error: () => void this.controllers.Toast.show('Something went wrong.'),
+        error: (err: unknown) => {
+          if (err instanceof ServiceFailure) {
+            void this.controllers.Toast.show(err.errorText ?? SOMETHING_WENT_WRONG);
+            cityState.setValue('');
+          } else {
+            void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
+          }
+        },
       });
   }
 

@@ -2,12 +2,12 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { AppService } from './app.service';
-import { MixpanelService } from './mixpanel.service';
-import { City, EquipmentCategory, MasterDevice } from './models';
-import { StorageService } from './storage.service';
-import { plainParam } from '../shared/query-params';
-import { records } from '../shared/records';
+import { AppService } from '../services/app.service';
+import { MixpanelService } from '../services/mixpanel.service';
+import { City, EquipmentCategory, MasterDevice } from '../services/models';
+import { StorageService } from '../services/storage.service';
+import { plainParam } from './query-params';
+import { records } from './records';
 
 /**
  * The city's equipment by category, as the home tab and the search screen browse it: the city from the

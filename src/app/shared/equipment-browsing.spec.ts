@@ -3,9 +3,9 @@ import { convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { AppService } from './app.service';
-import { ApiResponse, City, EquipmentCategory } from './models';
-import { EquipmentBrowsing } from './equipment-browsing.service';
+import { AppService } from '../services/app.service';
+import { ApiResponse, City, EquipmentCategory } from '../services/models';
+import { EquipmentBrowsing } from './equipment-browsing';
 
 describe('EquipmentBrowsing', () => {
   let browsing: EquipmentBrowsing;
