@@ -76,3 +76,32 @@ test('the first screen loads only its own code: the analytics client and the oth
   await expect.poll(() => fetched(homeScreen), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => fetched(analyticsClient), { timeout: 10_000 }).toBe(true);
 });
+
+test('with a stored city, the code of Home is fetched before the landing screen has even loaded', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push(response.text().catch(() => ''));
+    }
+  });
+  const fetched = async (marker: string) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+  // The landing screen's code is held back: until it arrives the app cannot ask for Home's.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('Please Select your City')) {
+      await held;
+    }
+    await route.fulfill({ response, body });
+  });
+  await startAs(page);
+
+  const opened = page.goto('/');
+  await expect.poll(() => fetched('Search for devices'), { timeout: 10_000 }).toBe(true);
+  release();
+  await opened;
+  await expect(page).toHaveURL(/\/pages\/home$/);
+  await expect(page.locator('app-pages app-home')).toBeVisible();
+});

@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { addRoutePreloads } from './route-preloads';
+
 const settings: Record<string, string> = {
   KOVIX_API_URL: '/svc?api=',
   KOVIX_API_TOKEN: 'kovix-dev-token',
@@ -41,5 +43,16 @@ const extra = process.argv.slice(2);
 // A second bundling pass merges the many small shared chunks the first one leaves: the start-up files shrink
 // by about a tenth (fewer files, and each compresses better).
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra], { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+// The bundler's metafile tells which chunks the first screens need (see route-preloads.ts).
+const keepMetafile = extra.includes('--stats-json');
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMetafile ? [] : ['--stats-json'])], {
+  stdio: 'inherit',
+  env,
+});
+if (result.status !== 0) {
+  process.exit(result.status ?? 1);
+}
+const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+const outputDir =
+  pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
+addRoutePreloads(resolve(outputDir), keepMetafile);

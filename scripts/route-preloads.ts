@@ -1,0 +1,83 @@
+/**
+ * Start-up hints for the first screens' code. Each lazily loaded screen module sits on a chain of chunk
+ * imports the browser only finds one level at a time, one round trip each on a slow network. The built page
+ * names those chunks as soon as its start-up bundle has run (`modulepreload`): the landing's always, Home's
+ * when a city is stored (the landing hands over to Home then), so all levels are fetched at once.
+ */
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The part of the bundler's metafile used here. */
+interface Metafile {
+  outputs: Record<string, { inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
+}
+
+/** Modules of the first navigation and of the landing page. */
+const LANDING_MODULES = ['src/app/pages/pages.module.ts', 'src/app/pages/landing/landing.module.ts'];
+const HOME_MODULES = ['src/app/pages/tabs/home/home.module.ts'];
+/** The stored city's key as the app's key-value store writes it (prefix included). */
+const STORED_CITY_KEY = 'kovix.cityId';
+
+/** The chunk holding `module` and every chunk it imports statically, start-up files left out. */
+function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[] {
+  const first = Object.keys(meta.outputs).find((name) => name.endsWith('.js') && module in meta.outputs[name].inputs);
+  if (!first) {
+    throw new Error(`route preloads: ${module} is in no output chunk`);
+  }
+  const seen = new Set<string>();
+  const queue = [first];
+  while (queue.length) {
+    const name = queue.shift()!;
+    if (seen.has(name) || startup.has(name)) {
+      continue;
+    }
+    seen.add(name);
+    for (const imported of meta.outputs[name].imports) {
+      if (imported.kind === 'import-statement') {
+        queue.push(imported.path);
+      }
+    }
+  }
+  return [...seen];
+}
+
+/**
+ * The landing's and (with a stored city) Home's chunk sets, named by an inline module script: it runs once the
+ * start-up bundle has run, so the hints never share the network with that bundle's own download.
+ */
+export function routePreloadTags(meta: Metafile, startup: Set<string>): string {
+  const landing = [...new Set(LANDING_MODULES.flatMap((module) => chunkSet(meta, module, startup)))];
+  const home = [...new Set(HOME_MODULES.flatMap((module) => chunkSet(meta, module, startup)))].filter(
+    (name) => !landing.includes(name),
+  );
+  return (
+    `<script type="module">let f=${JSON.stringify(landing)};` +
+    `try{if(localStorage.getItem(${JSON.stringify(STORED_CITY_KEY)}))f=f.concat(${JSON.stringify(home)})}catch(e){}` +
+    `for(const h of f){const l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)}</script>`
+  );
+}
+
+/**
+ * Adds the hints to the built page in `outputDir`, after its start-up script, from the metafile beside it
+ * (`stats.json`); the metafile is removed again unless `keepMetafile`.
+ */
+export function addRoutePreloads(outputDir: string, keepMetafile: boolean): void {
+  const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
+  const metaPath = join(dir, 'stats.json');
+  const meta = JSON.parse(readFileSync(metaPath, 'utf8')) as Metafile;
+  const pagePath = join(dir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  // The start-up script and the chunks the page already preloads for it.
+  const startup = new Set(
+    [...page.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+)"/g)].map((m) => m[1]),
+  );
+  if (startup.size === 0) {
+    throw new Error('route preloads: no start-up script in index.html');
+  }
+  const last = [...page.matchAll(/<script src="[^"]+" type="module"><\/script>/g)].pop()!;
+  const at = last.index + last[0].length;
+  writeFileSync(pagePath, page.slice(0, at) + routePreloadTags(meta, startup) + page.slice(at));
+  if (!keepMetafile) {
+    rmSync(metaPath);
+  }
+}
