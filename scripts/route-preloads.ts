@@ -12,8 +12,15 @@ interface Metafile {
   outputs: Record<string, { inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
 }
 
-/** Modules of the first navigation and of the landing page. */
-const LANDING_MODULES = ['src/app/pages/pages.module.ts', 'src/app/pages/landing/landing.module.ts'];
+/**
+ * Modules of the first navigation and of the landing page, and the offline screen's: the first screens now
+ * come so soon that the connection may go before the app's own warm-up of the offline path has fetched it.
+ */
+const LANDING_MODULES = [
+  'src/app/pages/pages.module.ts',
+  'src/app/pages/landing/landing.module.ts',
+  'src/app/pages/misc/no-network-page/no-network-page.module.ts',
+];
 const HOME_MODULES = ['src/app/pages/tabs/home/home.module.ts'];
 /** The stored city's key as the app's key-value store writes it (prefix included). */
 const STORED_CITY_KEY = 'kovix.cityId';

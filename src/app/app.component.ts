@@ -67,8 +67,8 @@ export class AppComponent {
           void this.openOfflineScreen();
         }
       });
-      // Once the first screen has its own code: a user may lose the connection on the very next screen.
-      void firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd))).then(() => warmOfflinePath());
+      // The built page has already asked for the first screens' code: a user may lose the connection at once.
+      warmOfflinePath();
     });
 
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, (processNextHandler) => {
