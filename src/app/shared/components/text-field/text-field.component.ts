@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
   selector: 'app-text-field',
   template: `
     <ion-label position="stacked">{{ label() }}</ion-label>
-    <ion-input [formControlName]="controlName()" [placeholder]="placeholder()" [maxlength]="maxlength()"></ion-input>
+    <ion-input [formControlName]="controlName()" [attr.placeholder]="placeholder()" [attr.maxlength]="maxlength()"></ion-input>
   `,
   styles: ':host { display: block; }',
   imports: [IonicModule, ReactiveFormsModule],
