@@ -235,6 +235,7 @@ describe('ComplaintFormPage', () => {
     ['a registered device with every field', { brandName: '"Meditrace"', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, true, true]],
     ['a catalogue brand (typed brand null)', { brandName: 'null', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, false, true]],
     ['empty texts', { brandName: '""', serialNumber: '""', model: '""' }, [false, false, false]],
+    ['texts of blanks, which could never be sent locked', { brandName: '" "', serialNumber: '"  "', model: '" "' }, [false, false, false]],
     ['no model at all', { brandName: '"Meditrace"', serialNumber: '"PM-2231"' }, [true, true, false]],
   ])('locks only the prefilled fields that hold a value: %s', (_name, prefill, [serial, brand, model]) => {
     const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { queryParamMap: unknown } };

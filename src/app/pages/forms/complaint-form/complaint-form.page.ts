@@ -276,14 +276,15 @@ export class ComplaintFormPage {
   }
 }
 
-/** Sets a field from the registered device; one that came null or empty stays open. */
+/** Sets a field from the registered device; one that came null, empty or only blanks stays open to be typed. */
 function prefill(control: FormControl<string>, value: string, lock: WritableSignal<boolean>): void {
+  const locked = value.trim() !== '';
   control.setValue(value);
-  lock.set(value !== '');
-  if (value === '') {
-    control.enable();
-  } else {
+  lock.set(locked);
+  if (locked) {
     control.disable();
+  } else {
+    control.enable();
   }
 }
 

@@ -49,12 +49,12 @@ export class SpareRequestFormPage {
       model.setValue(jsonTextParam(params, 'model') ?? '');
       otherBrand.setValue(brand ?? '');
       // A registered device without a serial number or typed brand leaves that field open, else it could never be sent.
-      this.disableSerialNumber.set(!!serial);
+      this.disableSerialNumber.set(!!serial?.trim());
       this.disableBrand.set(!!brand);
-      if (serial) {
+      if (this.disableSerialNumber()) {
         serial_num.disable();
       }
-      if (brand) {
+      if (this.disableBrand()) {
         otherBrand.disable();
       }
     }
