@@ -296,6 +296,22 @@ test.describe('online payment', () => {
 });
 
 test.describe('coupons', () => {
+  test('a typed code is checked as typed; a code typed and then cleared is refused', async ({ page, standIn }) => {
+    await openCart(page);
+    await page.getByText('Apply Promocode').click();
+    const code = page.getByRole('textbox', { name: 'Promo code' });
+    await code.fill('CARE10');
+    await code.fill('');
+    await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+    await expect(page.getByText('Please enter a coupon')).toBeVisible();
+    expect(await standIn.requests('vcpn')).toHaveLength(0);
+
+    await code.fill('CARE10');
+    await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+    await expect(page.locator('.applied-coupon')).toHaveText('CARE10');
+    expect((await standIn.requests('vcpn'))[0].body).toBe(JSON.stringify({ couponCode: 'CARE10', cartId: 501, userId: '101' }));
+  });
+
   test('a coupon from the list lowers the totals and travels with the order; a refused one shows its reason', async ({ page, standIn }) => {
     await openCart(page);
     await page.getByText('Apply Promocode').click();

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { SuccessPageRoutingModule } from './success-routing.module';
 import { SuccessPage } from './success.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, SuccessPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, SuccessPageRoutingModule],
   declarations: [SuccessPage],
 })
 export class SuccessPageModule {}

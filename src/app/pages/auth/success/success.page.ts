@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -52,7 +53,8 @@ export class SuccessPage {
   readonly userId: string | null;
 
   readonly rating = signal<number | null>(null);
-  readonly feedback = signal('');
+  /** Written feedback, refused while empty or only blanks. */
+  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
   readonly feedbackAccepted = signal(false);
   private sending = false;
 
@@ -92,17 +94,12 @@ export class SuccessPage {
     return rating !== null && star <= rating ? '#FFDC64' : '#E0E0E0';
   }
 
-  setFeedback(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
-  }
-
   submitFeedback(): void {
-    const text = this.feedback();
-    if (text.trim() === '') {
+    if (this.feedback.invalid) {
       void this.controllers.Toast.show('Please enter a feedback.');
       return;
     }
+    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     if (this.sending) {
       return;
     }

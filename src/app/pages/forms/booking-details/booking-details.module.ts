@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PhotoViewerModule } from '../../../shared/components/photo-viewer/photo-viewer.module';
@@ -8,7 +9,7 @@ import { BookingDetailsPageRoutingModule } from './booking-details-routing.modul
 import { BookingDetailsPage } from './booking-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, PhotoViewerModule, BookingDetailsPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PhotoViewerModule, BookingDetailsPageRoutingModule],
   declarations: [BookingDetailsPage],
 })
 export class BookingDetailsPageModule {}

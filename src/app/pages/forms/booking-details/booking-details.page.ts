@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
 import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
@@ -63,7 +64,8 @@ export class BookingDetailsPage {
   /** Opened with a whole booking (the older list): shown from its cart, not followed. */
   readonly wholeBooking = signal(false);
   readonly rating = signal<number | null>(null);
-  readonly feedback = signal('');
+  /** Written feedback, refused while empty or only blanks. */
+  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
   private sending = false;
   private confirming = false;
 
@@ -173,17 +175,12 @@ export class BookingDetailsPage {
     return starColour(star, this.rating());
   }
 
-  setFeedback(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
-  }
-
   submitFeedback(): void {
-    const text = this.feedback();
-    if (text.trim() === '') {
+    if (this.feedback.invalid) {
       void this.controllers.Toast.show('Please enter a feedback.');
       return;
     }
+    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     const detail = this.bookingDetails();
     const cartItemId = detail.cartItemBean?.cartItemId;
     const cartId = detail.cartId ?? this.bookingResponse?.cartId;

@@ -28,19 +28,12 @@ export function buildAddToCartRequest(values: BookingValues): AddToCartRequest {
   };
 }
 
-/** The first field check that fails, as its message; null when all pass. */
-export function firstMissingField(serialNumber: string, brand: string, model: string, refuseBlankSerial = false): string | null {
-  if (!serialNumber || (refuseBlankSerial && serialNumber.trim() === '')) {
-    return 'Please enter the serial number';
-  }
-  if (!brand) {
-    return 'Please enter brand';
-  }
-  if (!model) {
-    return 'Please enter the model number';
-  }
-  return null;
-}
+/** The field checks in the order they are made, each with its refusal. */
+export const BOOKING_FIELD_MESSAGES = {
+  serial_num: 'Please enter the serial number',
+  otherBrand: 'Please enter brand',
+  model: 'Please enter the model number',
+} as const;
 
 /** Bare base64 text to bytes. */
 export function base64ToBytes(base64: string): Uint8Array {

@@ -114,9 +114,9 @@ describe('ComplaintFormPage', () => {
     cart.addProduct(service(1, 1200), 'product');
     page = TestBed.runInInjectionContext(() => new ComplaintFormPage());
     page.ionViewWillEnter();
-    page.serial_num.set('SN-1');
-    page.otherBrand.set('Meditrace');
-    page.model.set('PM-900');
+    page.bookingForm.controls.serial_num.setValue('SN-1');
+    page.bookingForm.controls.otherBrand.setValue('Meditrace');
+    page.bookingForm.controls.model.setValue('PM-900');
   });
 
   afterEach(() => localStorage.clear());
@@ -168,7 +168,7 @@ describe('ComplaintFormPage', () => {
   it('waits for every document upload, however long, then sends once with the photo and document addresses', async () => {
     await addPhoto();
     page.warrantyFile.push(new File(['a'], 'invoice.pdf', { type: 'application/pdf' }), new File(['b'], 'card.png', { type: 'image/png' }));
-    page.issueDesc.set('Flickers');
+    page.bookingForm.controls.issueDesc.setValue('Flickers');
     const first = page.submit('continue');
     const second = page.submit('continue'); // a double tap
     await flush();
@@ -221,11 +221,11 @@ describe('ComplaintFormPage', () => {
   });
 
   it('checks the fields first, and refuses a serial number of blanks after the uploads', async () => {
-    page.otherBrand.set('');
+    page.bookingForm.controls.otherBrand.setValue('');
     await page.submit('continue');
     expect(toasts).toEqual(['Please enter brand']);
-    page.otherBrand.set('   ');
-    page.serial_num.set('   ');
+    page.bookingForm.controls.otherBrand.setValue('   ');
+    page.bookingForm.controls.serial_num.setValue('   ');
     await page.submit('continue');
     expect(toasts).toEqual(['Please enter brand', 'Please enter the serial number']);
     expect(sent).toHaveLength(0);
@@ -235,13 +235,16 @@ describe('ComplaintFormPage', () => {
     ['a registered device with every field', { brandName: '"Meditrace"', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, true, true]],
     ['a catalogue brand (typed brand null)', { brandName: 'null', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, false, true]],
     ['empty texts', { brandName: '""', serialNumber: '""', model: '""' }, [false, false, false]],
+    ['texts of blanks, which could never be sent locked', { brandName: '" "', serialNumber: '"  "', model: '" "' }, [false, false, false]],
     ['no model at all', { brandName: '"Meditrace"', serialNumber: '"PM-2231"' }, [true, true, false]],
   ])('locks only the prefilled fields that hold a value: %s', (_name, prefill, [serial, brand, model]) => {
     const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { queryParamMap: unknown } };
     route.snapshot.queryParamMap = convertToParamMap({ pageType: '"product"', deviceId: '801', masterDeviceId: '1', brandId: '11', ...prefill });
-    page.model.set('');
+    page.bookingForm.controls.model.setValue('');
     page.ionViewWillEnter();
     expect([page.disableSerialNumber(), page.disableBrand(), page.disableModel()]).toEqual([serial, brand, model]);
+    const { serial_num, otherBrand, model: modelField } = page.bookingForm.controls;
+    expect([serial_num.disabled, otherBrand.disabled, modelField.disabled]).toEqual([serial, brand, model]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, WritableSignal, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -15,7 +16,8 @@ import { PHOTO_STORAGE } from '../../../services/photo-storage';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
-import { base64ToBytes, buildAddToCartRequest, firstMissingField } from './add-to-cart-request';
+import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
+import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
@@ -44,11 +46,13 @@ export class ComplaintFormPage {
   private readonly mixpanel = inject(MixpanelService);
   readonly imageUpload = inject(ImageUploadService);
 
-  readonly serial_num = signal('');
-  readonly otherBrand = signal('');
-  readonly model = signal('');
-  /** null until the field is first typed in. */
-  readonly issueDesc = signal<string | null>(null);
+  readonly bookingForm = new FormGroup({
+    serial_num: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    otherBrand: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    model: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    /** null until the field is first typed in. */
+    issueDesc: new FormControl<string | null>(null),
+  });
   readonly disableSerialNumber = signal(false);
   readonly disableBrand = signal(false);
   readonly disableModel = signal(false);
@@ -100,17 +104,13 @@ export class ComplaintFormPage {
     }
     if (brandId !== null) {
       // A registered device prefills its fields; one that came null or empty stays open, or it could never be booked.
+      const { serial_num, otherBrand, model } = this.bookingForm.controls;
       const serial = jsonTextParam(params, 'serialNumber') ?? '';
-      this.serial_num.set(serial);
-      this.disableSerialNumber.set(serial !== '');
+      prefill(serial_num, serial, this.disableSerialNumber);
       if (params.has('model')) {
-        const model = jsonTextParam(params, 'model') ?? '';
-        this.model.set(model);
-        this.disableModel.set(model !== '');
+        prefill(model, jsonTextParam(params, 'model') ?? '', this.disableModel);
       }
-      const brand = jsonTextParam(params, 'brandName') ?? '';
-      this.otherBrand.set(brand);
-      this.disableBrand.set(brand !== '');
+      prefill(otherBrand, jsonTextParam(params, 'brandName') ?? '', this.disableBrand);
     }
   }
 
@@ -185,7 +185,7 @@ export class ComplaintFormPage {
     if (this.submitting()) {
       return;
     }
-    const refusal = firstMissingField(this.serial_num(), this.otherBrand(), this.model());
+    const refusal = firstRefusal(this.bookingForm, BOOKING_FIELD_MESSAGES);
     if (refusal) {
       void this.controllers.Toast.show(refusal);
       return;
@@ -200,7 +200,10 @@ export class ComplaintFormPage {
         return; // each failure was reported; nothing goes out with a document missing
       }
       this.mixpanel.track('Clicked : Add to Cart');
-      const late = firstMissingField(this.serial_num(), this.otherBrand(), this.model(), true);
+      // The values may have changed during the uploads; a serial number of blanks is refused only now.
+      const late =
+        firstRefusal(this.bookingForm, BOOKING_FIELD_MESSAGES) ??
+        (notBlank(this.bookingForm.controls.serial_num) ? BOOKING_FIELD_MESSAGES.serial_num : null);
       if (late) {
         void this.controllers.Toast.show(late);
         return;
@@ -234,15 +237,16 @@ export class ComplaintFormPage {
       this.backToEquipment();
       return;
     }
+    const fields = this.bookingForm.getRawValue();
     const body = buildAddToCartRequest({
       services: this.cart,
       warranty: this.warrantyChecked(),
-      brand: this.otherBrand(),
-      description: this.issueDesc(),
+      brand: fields.otherBrand,
+      description: fields.issueDesc,
       photoUrls: this.imageUrl(),
       masterDeviceId: this.masterDeviceId,
-      serialNumber: this.serial_num(),
-      model: this.model(),
+      serialNumber: fields.serial_num,
+      model: fields.model,
       documents: this.uploadedFiles,
     });
     let res: ApiResponse<AddToCartResult>;
@@ -269,6 +273,18 @@ export class ComplaintFormPage {
 
   private backToEquipment(): void {
     void this.navCtrl.navigateBack('products', { queryParams: { deviceId: String(this.deviceId), pageType: 'product' } });
+  }
+}
+
+/** Sets a field from the registered device; one that came null, empty or only blanks stays open to be typed. */
+function prefill(control: FormControl<string>, value: string, lock: WritableSignal<boolean>): void {
+  const locked = value.trim() !== '';
+  control.setValue(value);
+  lock.set(locked);
+  if (locked) {
+    control.disable();
+  } else {
+    control.enable();
   }
 }
 

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { RateBookingPagePageRoutingModule } from './rate-booking-page-routing.mo
 import { RateBookingPagePage } from './rate-booking-page.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RateBookingPagePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, RateBookingPagePageRoutingModule],
   declarations: [RateBookingPagePage],
 })
 export class RateBookingPagePageModule {}

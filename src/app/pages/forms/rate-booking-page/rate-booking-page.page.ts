@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -30,7 +31,8 @@ export class RateBookingPagePage {
   readonly cartId: string | null;
   readonly userId: string | null = inject(SessionService).userId;
   readonly rating = signal<number | null>(null);
-  readonly feedback = signal('');
+  /** Written feedback, refused while empty or only blanks. */
+  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
   private sending = false;
 
   constructor() {
@@ -52,21 +54,16 @@ export class RateBookingPagePage {
     return starColour(star, this.rating());
   }
 
-  setFeedback(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.feedback.set(value.slice(0, FEEDBACK_MAX_LENGTH));
-  }
-
   dismissModal(): void {
     this.navCtrl.back();
   }
 
   submitFeedback(): void {
-    const text = this.feedback();
-    if (text.trim() === '') {
+    if (this.feedback.invalid) {
       void this.controllers.Toast.show('Please enter a feedback.');
       return;
     }
+    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     if (!this.cartItemId || !this.cartId || this.sending) {
       return;
     }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { SlotBookingPageRoutingModule } from './slot-booking-routing.module';
 import { SlotBookingPage } from './slot-booking.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, SlotBookingPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, SlotBookingPageRoutingModule],
   declarations: [SlotBookingPage],
 })
 export class SlotBookingPageModule {}

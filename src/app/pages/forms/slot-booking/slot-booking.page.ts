@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -27,13 +28,15 @@ export class SlotBookingPage {
   /** The service's day and hour, as the phone's clock shows that instant. */
   server: { date: string; hour: string } | null = null;
   minDate = isoDay(new Date());
-  readonly serviceDate = signal<string | null>(null);
+  /** The picked day as the date input gives it (yyyy-mm-dd); empty until picked. */
+  readonly serviceDate = new FormControl('', { nonNullable: true, validators: [Validators.required, dayValidator] });
   readonly selectTime = signal<string | null>(null);
   readonly disabled = signal<boolean[]>([false, false, false]);
   checkout: Checkout | null = null;
   private sending = false;
 
   constructor() {
+    this.serviceDate.valueChanges.pipe(takeUntilDestroyed()).subscribe((picked) => this.dateChanged(picked));
     this.appService.getServerTime().subscribe({
       next: (res) => (this.server = serverClock(res?.data)),
       error: () => undefined, // unknown clock: no slot is closed
@@ -48,11 +51,10 @@ export class SlotBookingPage {
     this.mixpanel.track('Slot Booking Page', {});
   }
 
-  dateChanged(value: string | null | undefined): void {
-    const picked = value || null;
-    this.serviceDate.set(picked);
+  /** A new day clears the chosen slot and closes the slots already past on the service's day. */
+  private dateChanged(picked: string): void {
     this.selectTime.set(null);
-    this.disabled.set(closedSlots(picked ?? '', this.server));
+    this.disabled.set(closedSlots(picked || '', this.server));
   }
 
   selectedTime(value: string): void {
@@ -60,8 +62,7 @@ export class SlotBookingPage {
   }
 
   gotoPayment(): void {
-    const picked = this.serviceDate();
-    const date = picked ? serviceDate(picked) : null;
+    const date = this.serviceDate.valid ? serviceDate(this.serviceDate.value) : null;
     if (!date) {
       void this.controllers.Toast.show('Please select future date');
       return;
@@ -91,4 +92,9 @@ export class SlotBookingPage {
   backToOrigin(): void {
     void this.navCtrl.navigateBack('/pages/cart');
   }
+}
+
+/** The date input's text must name a day. */
+function dayValidator(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value && !serviceDate(control.value) ? { day: true } : null;
 }

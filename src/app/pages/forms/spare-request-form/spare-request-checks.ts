@@ -1,16 +1,22 @@
-/** The first check that fails, as its message; a field never typed in (or emptied) is null or empty. */
-export function spareRequestRefusal(f: { otherDetails: string | null; serial: string | null; model: string | null; brand: string | null }): string | null {
-  if (!f.otherDetails) {
-    return 'Please enter which spares do you need';
-  }
-  if (!f.serial || f.serial.trim() === '') {
-    return 'Please enter the serial number';
-  }
-  if (!f.model || f.model.trim() === '') {
-    return 'Please enter the model';
-  }
-  if (!f.brand) {
-    return 'Please enter brand';
-  }
-  return null;
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { notBlank } from '../../../shared/components/text-field/first-refusal';
+
+/** The request's fields; each is an empty text until typed in or prefilled. */
+export function spareRequestForm() {
+  const field = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
+  return new FormGroup({
+    otherDetails: field(),
+    serial_num: field([Validators.required, notBlank]),
+    model: field([Validators.required, notBlank]),
+    otherBrand: field(),
+  });
 }
+
+/** The field checks in the order they are made, each with its refusal. */
+export const SPARE_FIELD_MESSAGES = {
+  otherDetails: 'Please enter which spares do you need',
+  serial_num: 'Please enter the serial number',
+  model: 'Please enter the model',
+  otherBrand: 'Please enter brand',
+} as const;

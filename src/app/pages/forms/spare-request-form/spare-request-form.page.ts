@@ -8,7 +8,8 @@ import { Id, SpareRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, jsonTextParam } from '../../../shared/query-params';
-import { spareRequestRefusal } from './spare-request-checks';
+import { firstRefusal } from '../../../shared/components/text-field/first-refusal';
+import { SPARE_FIELD_MESSAGES, spareRequestForm } from './spare-request-checks';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** A request for spare parts of one equipment. */
@@ -29,11 +30,7 @@ export class SpareRequestFormPage {
   readonly pageType: unknown;
   readonly deviceName: string | null;
 
-  /** null: never typed in. */
-  readonly otherDetails = signal<string | null>(null);
-  readonly serial_num = signal<string | null>(null);
-  readonly model = signal<string | null>(null);
-  readonly otherBrand = signal<string | null>(null);
+  readonly spareForm = spareRequestForm();
   readonly disableSerialNumber = signal(false);
   readonly disableBrand = signal(false);
   private sending = false;
@@ -46,24 +43,25 @@ export class SpareRequestFormPage {
     this.deviceName = jsonParam<string>(params, 'deviceName');
     if (params.has('brandId')) {
       const serial = jsonTextParam(params, 'serialNumber');
-      const model = jsonTextParam(params, 'model');
       const brand = jsonTextParam(params, 'brandName');
-      this.serial_num.set(serial);
-      this.model.set(model);
-      this.otherBrand.set(brand);
+      const { serial_num, model, otherBrand } = this.spareForm.controls;
+      serial_num.setValue(serial ?? '');
+      model.setValue(jsonTextParam(params, 'model') ?? '');
+      otherBrand.setValue(brand ?? '');
       // A registered device without a serial number or typed brand leaves that field open, else it could never be sent.
-      this.disableSerialNumber.set(!!serial);
+      this.disableSerialNumber.set(!!serial?.trim());
       this.disableBrand.set(!!brand);
+      if (this.disableSerialNumber()) {
+        serial_num.disable();
+      }
+      if (this.disableBrand()) {
+        otherBrand.disable();
+      }
     }
   }
 
   submit(): void {
-    const refusal = spareRequestRefusal({
-      otherDetails: this.otherDetails(),
-      serial: this.serial_num(),
-      model: this.model(),
-      brand: this.otherBrand(),
-    });
+    const refusal = firstRefusal(this.spareForm, SPARE_FIELD_MESSAGES);
     if (refusal) {
       void this.controllers.Toast.show(refusal);
       return;
@@ -87,16 +85,17 @@ export class SpareRequestFormPage {
   }
 
   buildRequest(): SpareRequest {
+    const fields = this.spareForm.getRawValue();
     return {
       userDeviceId: this.deviceId,
       brandId: 0,
-      brandOther: this.otherBrand() ?? '',
-      otherDetails: this.otherDetails() ?? '',
+      brandOther: fields.otherBrand,
+      otherDetails: fields.otherDetails,
       deviceMasterId: this.masterdeviceId,
-      serialNumber: this.serial_num() ?? '',
+      serialNumber: fields.serial_num,
       userId: this.userId === null ? null : Number(this.userId),
       deviceName: this.deviceName,
-      model: this.model() ?? '',
+      model: fields.model,
     };
   }
 

@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -29,7 +30,7 @@ export class CouponsListPage {
   readonly userId = this.session.userId;
   readonly cartId = jsonParam<number>(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
   readonly couponList = signal<Coupon[]>([]);
-  coupon = '';
+  readonly coupon = new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
   constructor() {
     this.appService.getCouponsList().subscribe({
@@ -40,20 +41,16 @@ export class CouponsListPage {
     this.mixpanel.track('Coupon List Page', {});
   }
 
-  typed(value: string | null | undefined): void {
-    this.coupon = value ?? '';
-  }
-
   applyCoupon(code: string): void {
     this.check(code);
   }
 
   applyCoupon_user(): void {
-    if (!this.coupon) {
+    if (this.coupon.invalid) {
       void this.controllers.Toast.show('Please enter a coupon');
       return;
     }
-    this.check(this.coupon);
+    this.check(this.coupon.value);
   }
 
   private check(code: string): void {
