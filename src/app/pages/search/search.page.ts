@@ -1,8 +1,9 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonSearchbar } from '@ionic/angular';
 
+import { DeviceSearchbarComponent } from '../../shared/components/device-searchbar/device-searchbar.component';
 import { MixpanelService } from '../../services/mixpanel.service';
 import { EquipmentBrowsing } from '../../shared/equipment-browsing';
 import { blurFocusedField } from '../../shared/focus';
@@ -18,11 +19,12 @@ export class SearchPage {
   private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
   readonly browsing = inject(EquipmentBrowsing);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(DeviceSearchbarComponent);
 
   readonly equipList = this.browsing.equipList;
   readonly selectedCity = this.browsing.selectedCity;
-  readonly devName = signal('');
+  /** The search bar's text. */
+  readonly devName = new FormControl('', { nonNullable: true });
 
   private shown = false;
   private lastKey: string | null = null;
@@ -43,7 +45,7 @@ export class SearchPage {
 
   ionViewDidEnter(): void {
     this.shown = true;
-    void this.searchbar()?.setFocus();
+    this.searchbar()?.setFocus();
     this.entry(this.route.snapshot.queryParamMap);
   }
 
@@ -58,7 +60,7 @@ export class SearchPage {
   }
 
   getItems(text: string | null | undefined): void {
-    this.devName.set(text ?? '');
+    this.devName.setValue(text ?? '');
     if (EquipmentBrowsing.isSearchable(text)) {
       void this.browsing.getEquipmentList(text).then((shown) => shown && blurFocusedField());
     } else {
@@ -67,7 +69,7 @@ export class SearchPage {
   }
 
   onClear(): void {
-    this.devName.set('');
+    this.devName.setValue('');
     void this.browsing.getEquipmentList();
   }
 
