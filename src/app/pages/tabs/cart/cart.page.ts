@@ -12,7 +12,7 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonParam, plainParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
@@ -85,7 +85,7 @@ export class CartPage {
     if (pageType === null || pageType === 'addCart') {
       this.loadAddresses((list) => list[0]?.addressId);
     } else if (pageType === 'address') {
-      const picked = params.get('addressId');
+      const picked = plainParam(params, 'addressId');
       this.loadAddresses(() => picked ?? undefined);
     }
   }
@@ -174,11 +174,7 @@ export class CartPage {
 
   /** A code the service no longer accepts must not keep lowering the total nor travel on with the order. */
   private dropCoupon(message: string): void {
-    this.coupon.set(null);
-    this.disableApply.set(false);
-    this.discount.set(0);
-    this.storage.remove('coupon');
-    this.storage.remove('discount');
+    this.clearCoupon(null);
     this.recomputeGst();
     if (message) {
       void this.controllers.Toast.show(message);
@@ -217,21 +213,22 @@ export class CartPage {
         this.cartList.set([]);
         this.addressError.set(true);
         this.cartService.setCartItemCount(0);
-        this.storage.remove('coupon');
-        this.storage.remove('discount');
-        this.disableApply.set(false);
-        this.coupon.set(null);
-        this.discount.set(0);
+        this.clearCoupon(null);
       },
     });
   }
 
   removeCoupon(): void {
-    this.coupon.set('');
-    this.disableApply.set(false);
-    this.discount.set(0);
+    this.clearCoupon('');
     this.recomputeGst();
     void this.viewCart();
+  }
+
+  /** No code held any more, on the screen or in storage; the Apply button is usable again. */
+  private clearCoupon(held: '' | null): void {
+    this.coupon.set(held);
+    this.disableApply.set(false);
+    this.discount.set(0);
     this.storage.remove('coupon');
     this.storage.remove('discount');
   }
