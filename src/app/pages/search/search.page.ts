@@ -7,6 +7,7 @@ import { DeviceSearchbarComponent } from '../../shared/components/device-searchb
 import { MixpanelService } from '../../services/mixpanel.service';
 import { EquipmentBrowsing } from '../../shared/equipment-browsing';
 import { blurFocusedField } from '../../shared/focus';
+import { plainParam } from '../../shared/query-params';
 
 /** The city's equipment narrowed to a typed text. */
 @Component({
@@ -79,5 +80,5 @@ export class SearchPage {
 }
 
 function queryKey(params: ParamMap): string {
-  return `${params.get('cityId')}|${params.get('cityName')}`;
+  return `${plainParam(params, 'cityId')}|${plainParam(params, 'cityName')}`;
 }
