@@ -57,21 +57,21 @@ export class SearchPage {
   private entry(params: ParamMap): void {
     this.lastKey = queryKey(params);
     this.browsing.readCity(params);
-    void this.browsing.getEquipmentList();
+    this.browsing.getEquipmentList();
   }
 
   getItems(text: string | null | undefined): void {
     this.devName.setValue(text ?? '');
     if (EquipmentBrowsing.isSearchable(text)) {
-      void this.browsing.getEquipmentList(text).then((shown) => shown && blurFocusedField());
+      this.browsing.getEquipmentList(text, (shown) => shown && blurFocusedField());
     } else {
-      void this.browsing.getEquipmentList();
+      this.browsing.getEquipmentList();
     }
   }
 
   onClear(): void {
     this.devName.setValue('');
-    void this.browsing.getEquipmentList();
+    this.browsing.getEquipmentList();
   }
 
   gotoProductDetail(deviceId: number, deviceName: string): void {

@@ -100,7 +100,7 @@ export class HomePage {
   }
 
   getEquipmentList(search?: string): void {
-    void this.browsing.getEquipmentList(search).then((shown) => {
+    this.browsing.getEquipmentList(search, (shown) => {
       this.afterGridPainted();
       if (shown) {
         blurFocusedField();
