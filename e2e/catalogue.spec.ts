@@ -105,7 +105,7 @@ test.describe('home tab', () => {
 });
 
 test.describe('equipment search', () => {
-  test('finds an equipment by part of its name; an unknown text shows the empty state', async ({ page, standIn }) => {
+  test('finds an equipment by part of its name; an unknown text shows the empty state; clearing lists the whole city', async ({ page, standIn }) => {
     await startAs(page);
     await page.goto('/pages/home');
     await page.locator('app-home ion-searchbar').click();
@@ -126,6 +126,16 @@ test.describe('equipment search', () => {
     await field.fill('Scalpel');
     await field.press('Enter');
     await expect(page.getByText('No Device Found')).toBeVisible();
+    await expect(page.locator('app-search .equipment-tile')).toHaveCount(0);
+
+    // The clear button empties the field and lists the whole city again.
+    await page.locator('app-search ion-searchbar .searchbar-clear-button').click();
+    await expect(field).toHaveValue('');
+    await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
+    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7' });
+
+    await field.fill('Scalpel');
+    await field.press('Enter');
     await expect(page.locator('app-search .equipment-tile')).toHaveCount(0);
 
     // One letter is not searched: the full list comes back.

@@ -1,10 +1,7 @@
 import { BookingDetail, FeedbackRequest, Id } from '../services/models';
+import { isoDay, weekdayAndDay } from './dates';
 
 // --- Dates ---------------------------------------------------------------------------------------------
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * A date as the service sends it: epoch milliseconds (a number or its digits), an ISO 8601 text, or the
@@ -37,13 +34,13 @@ export function pointInTime(value: unknown): Date | null {
 /** "EEE, MMM d" in English in the phone's zone ("Wed, Mar 10"); empty for no date. */
 export function bookedOn(value: unknown): string {
   const at = pointInTime(value);
-  return at ? `${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()}` : '';
+  return at ? weekdayAndDay(at) : '';
 }
 
 /** "yyyy-MM-dd" in the phone's zone; empty for no date. */
 export function dayOf(value: unknown): string {
   const at = pointInTime(value);
-  return at ? `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` : '';
+  return at ? isoDay(at) : '';
 }
 
 // --- Pictures ------------------------------------------------------------------------------------------

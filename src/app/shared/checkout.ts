@@ -2,6 +2,7 @@ import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
 import { asJson, jsonParam, jsonValue, numberParam, plainParam } from './query-params';
+import { isoDay, twoDigitHour } from './dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
 export const roundRupees = (amount: number): number => Math.round(amount);
@@ -212,10 +213,8 @@ export function readResult(params: ParamMap): ShownResult {
 
 // --- Dates and slots ---------------------------------------------------------------------------------
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** A point in time as "yyyy-MM-dd" in the phone's time zone. */
-export const isoDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// The slot booking takes the day pattern from here with the rest of its figures.
+export { isoDay };
 
 /** The service's clock as day and two-digit hour in the phone's time zone; null when it is not a time. */
 export function serverClock(data: unknown): { date: string; hour: string } | null {
@@ -226,7 +225,7 @@ export function serverClock(data: unknown): { date: string; hour: string } | nul
   if (Number.isNaN(at.getTime())) {
     return null;
   }
-  return { date: isoDay(at), hour: pad(at.getHours()) };
+  return { date: isoDay(at), hour: twoDigitHour(at) };
 }
 
 /**

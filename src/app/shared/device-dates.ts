@@ -1,10 +1,6 @@
-/*
- * Installation dates of devices, written by hand: the framework's date formatting would put its whole locale
- * machinery into the start-up bundle.
- */
+import { fieldDateText, isoDay, mediumDate } from './dates';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number, size = 2): string => String(n).padStart(size, '0');
+/* Installation dates of devices. */
 
 /** A date text ("yyyy-MM-dd" as a day of the phone's calendar, or any ISO date-time) or a time value; null when unreadable. */
 export function toDate(value: unknown): Date | null {
@@ -28,17 +24,17 @@ export function toDate(value: unknown): Date | null {
 /** As the service takes it: "yyyy-MM-dd" in the phone's time zone; null when none or unreadable. */
 export function wireDate(value: unknown): string | null {
   const date = toDate(value);
-  return date && `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return date && isoDay(date);
 }
 
 /** The medium US form, "Mar 4, 2025"; null when none or unreadable. */
 export function shownDate(value: unknown): string | null {
   const date = toDate(value);
-  return date && `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return date && mediumDate(date);
 }
 
 /** The date fields' own form, "Mar 04, 2025"; empty when none. */
 export function fieldDate(value: unknown): string {
   const date = toDate(value);
-  return date ? `${MONTHS[date.getMonth()]} ${pad(date.getDate())}, ${date.getFullYear()}` : '';
+  return date ? fieldDateText(date) : '';
 }

@@ -50,7 +50,7 @@ export function bookingParams(detail: UserDeviceDetail): Record<string, string> 
 }
 
 /** "Ok" of the delete dialog; "Cancel" gives false, a tap outside never answers. */
-export async function deleteConfirmed(controllers: ControllersService): Promise<boolean> {
+async function deleteConfirmed(controllers: ControllersService): Promise<boolean> {
   try {
     return (await controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) === true;
   } catch {
@@ -62,7 +62,7 @@ export async function deleteConfirmed(controllers: ControllersService): Promise<
  * Deletes the device; on success the my-devices tab becomes the new root, where the list is fetched again.
  * A refusal or a missing reply is told and the screen stays.
  */
-export async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
+async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
   try {
     await firstValueFrom(request.pipe(failedReplies()));
   } catch (err) {
@@ -71,4 +71,36 @@ export async function deleteDevice(controllers: ControllersService, navCtrl: Nav
   }
   void controllers.displayToaster('Device Successfully Deleted');
   await navCtrl.navigateRoot('pages/my-devices');
+}
+
+/** "Delete" from a device's menu: confirmed first, then one deletion at a time. */
+export class DeviceDeletion {
+  private deleting = false;
+
+  constructor(
+    private readonly controllers: ControllersService,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  async start(request: () => Observable<ApiResponse<unknown>>): Promise<void> {
+    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    try {
+      await deleteDevice(this.controllers, this.navCtrl, request());
+    } finally {
+      this.deleting = false;
+    }
+  }
+}
+
+/** The entry chosen in a device's options menu; the menu keeps no choice, so the same entry can be chosen again. */
+export function takeMenuChoice(event: Event): unknown {
+  const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  const menu = event.target as { value?: unknown } | null;
+  if (menu) {
+    menu.value = null;
+  }
+  return choice;
 }

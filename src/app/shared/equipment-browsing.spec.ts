@@ -34,38 +34,39 @@ describe('EquipmentBrowsing', () => {
 
   afterEach(() => localStorage.clear());
 
-  it('shows the reply to the request sent last, whatever order the replies arrive in', async () => {
+  it('shows the reply to the request sent last, whatever order the replies arrive in', () => {
+    const first = vi.fn();
+    const second = vi.fn();
     browsing.selectedCityId = '3';
-    const first = browsing.getEquipmentList();
+    browsing.getEquipmentList(undefined, first);
     browsing.selectedCityId = '12';
-    const second = browsing.getEquipmentList();
+    browsing.getEquipmentList(undefined, second);
     lists[1].reply.next(reply([group('Imaging')]));
     lists[0].reply.next(reply([group('Patient Care')]));
-    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
     expect(browsing.equipList()).toEqual([group('Imaging')]);
   });
 
-  it('keeps the list when a request fails, and shows none for a reply without a list', async () => {
+  it('keeps the list when a request fails, and shows none for a reply without a list', () => {
+    const settled = vi.fn();
     browsing.equipList.set([group('Imaging')]);
-    expect(await browsing.getEquipmentList()).toBe(false); // no city: nothing to ask for
+    browsing.getEquipmentList(undefined, settled); // no city: nothing to ask for
     expect(lists).toHaveLength(0);
     browsing.selectedCityId = '7';
-    const failed = browsing.getEquipmentList();
+    browsing.getEquipmentList(undefined, settled);
     lists[0].reply.error(new Error('offline'));
-    await failed;
     expect(browsing.equipList()).toEqual([group('Imaging')]);
-    const empty = browsing.getEquipmentList();
+    browsing.getEquipmentList(undefined, settled);
     lists[1].reply.next(reply(null as unknown as EquipmentCategory[]));
-    await empty;
     expect(browsing.equipList()).toEqual([]);
+    expect(settled.mock.calls).toEqual([[false], [false], [true]]);
   });
 
-  it('drops entries that are no record, so the tiles never read a field of null', async () => {
+  it('drops entries that are no record, so the tiles never read a field of null', () => {
     browsing.selectedCityId = '7';
-    const shown = browsing.getEquipmentList();
+    browsing.getEquipmentList();
     const device = { deviceId: 4, deviceName: 'ECG Machine', bigImg: '/media/device/4.svg' };
     lists[0].reply.next(reply([null, { category: 'Cardiology', deviceList: [null, device, 5] }, { category: 'Imaging', deviceList: null }] as unknown as EquipmentCategory[]));
-    await shown;
     expect(browsing.equipList()).toEqual([
       { category: 'Cardiology', deviceList: [device] },
       { category: 'Imaging', deviceList: [] },

@@ -61,29 +61,26 @@ export class EquipmentBrowsing {
   }
 
   /**
-   * The city's full list, or the list narrowed to a search text; resolves true when this reply was shown.
-   * Without a city there is nothing to ask for: the list stays as it is.
+   * The city's full list, or the list narrowed to a search text; `settled` learns whether this reply was shown
+   * (false for a failure, a reply overtaken by a later request, or no city: then the list stays as it is).
    */
-  getEquipmentList(search?: string): Promise<boolean> {
+  getEquipmentList(search?: string, settled: (shown: boolean) => void = () => undefined): void {
     const request = ++this.listRequest;
     if (!this.selectedCityId) {
-      return Promise.resolve(false);
+      settled(false);
+      return;
     }
     const reply = search === undefined ? this.appService.getEquipList(this.selectedCityId) : this.appService.searchDevice(this.selectedCityId, search);
-    return new Promise((resolve) => {
-      reply.subscribe({
-        next: (res) => {
-          if (request !== this.listRequest) {
-            resolve(false);
-            return;
-          }
-          this.equipList.set(
-            records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })),
-          );
-          resolve(true);
-        },
-        error: () => resolve(false), // the list stays as it was
-      });
+    reply.subscribe({
+      next: (res) => {
+        if (request !== this.listRequest) {
+          settled(false);
+          return;
+        }
+        this.equipList.set(records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })));
+        settled(true);
+      },
+      error: () => settled(false),
     });
   }
 

@@ -9,8 +9,9 @@ import { DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
-import { bookingParams, deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../shared/device-detail';
+import { bookingParams, DeviceDeletion, detailFailure, takeMenuChoice, readDeviceDetail } from '../../shared/device-detail';
 import { DETAIL_FAILED } from '../../shared/failure-texts';
+import { plainParam } from '../../shared/query-params';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
@@ -34,14 +35,14 @@ export class DevicesPage {
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
   readonly isWebAddress = isWebAddress;
   private loadRequest = 0;
-  private deleting = false;
+  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 
   constructor() {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.deviceId = params.get('deviceId');
-        this.masterDeviceId = params.get('masterDeviceId');
+        this.deviceId = plainParam(params, 'deviceId');
+        this.masterDeviceId = plainParam(params, 'masterDeviceId');
         this.load();
       });
   }
@@ -78,12 +79,7 @@ export class DevicesPage {
   }
 
   onChange(event: Event): void {
-    const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    // The menu never keeps a choice, so the same entry can be chosen again.
-    const menu = event.target as { value?: unknown } | null;
-    if (menu) {
-      menu.value = null;
-    }
+    const choice = takeMenuChoice(event);
     if (choice === 'edit') {
       void this.navCtrl.navigateForward('edit-device', { queryParams: { deviceId: this.deviceId, masterDeviceId: this.masterDeviceId } });
     } else if (choice === 'delete') {
@@ -108,15 +104,7 @@ export class DevicesPage {
     void this.navCtrl.navigateBack('pages/my-devices');
   }
 
-  private async delete(): Promise<void> {
-    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
-      return;
-    }
-    this.deleting = true;
-    try {
-      await deleteDevice(this.controllers, this.navCtrl, this.appService.deleteMyDevice(this.deviceId));
-    } finally {
-      this.deleting = false;
-    }
+  private delete(): Promise<void> {
+    return this.deletion.start(() => this.appService.deleteMyDevice(this.deviceId));
   }
 }

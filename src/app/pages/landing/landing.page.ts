@@ -9,6 +9,7 @@ import { MixpanelService } from '../../services/mixpanel.service';
 import { City } from '../../services/models';
 import { StorageService } from '../../services/storage.service';
 import { ControllersService } from '../../shared/controllers.service';
+import { plainParam } from '../../shared/query-params';
 
 /** City selection: the first screen of every start; hands over to Home at once when a city is stored. */
 @Component({
@@ -31,7 +32,7 @@ export class LandingPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.backButton = params.get('backButton');
+        this.backButton = plainParam(params, 'backButton');
         if (this.storage.get('cityId') && !this.backButton) {
           // After this screen's own entry has taken its transition: started from here, the new root would be
           // taken by this screen's entry and Home would be pushed on top of it.

@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { DeviceSearchbarModule } from '../../shared/components/device-searchbar/device-searchbar.module';
 import { EquipmentGridModule } from '../../shared/components/equipment-grid/equipment-grid.module';
 import { SharedModule } from '../../shared/shared.module';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, EquipmentGridModule, SearchPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, DeviceSearchbarModule, EquipmentGridModule, SearchPageRoutingModule],
   declarations: [SearchPage],
 })
 export class SearchPageModule {}

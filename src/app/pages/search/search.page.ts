@@ -1,11 +1,13 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonSearchbar } from '@ionic/angular';
 
+import { DeviceSearchbarComponent } from '../../shared/components/device-searchbar/device-searchbar.component';
 import { MixpanelService } from '../../services/mixpanel.service';
 import { EquipmentBrowsing } from '../../shared/equipment-browsing';
 import { blurFocusedField } from '../../shared/focus';
+import { plainParam } from '../../shared/query-params';
 
 /** The city's equipment narrowed to a typed text. */
 @Component({
@@ -18,11 +20,12 @@ export class SearchPage {
   private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
   readonly browsing = inject(EquipmentBrowsing);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(DeviceSearchbarComponent);
 
   readonly equipList = this.browsing.equipList;
   readonly selectedCity = this.browsing.selectedCity;
-  readonly devName = signal('');
+  /** The search bar's text. */
+  readonly devName = new FormControl('', { nonNullable: true });
 
   private shown = false;
   private lastKey: string | null = null;
@@ -43,7 +46,7 @@ export class SearchPage {
 
   ionViewDidEnter(): void {
     this.shown = true;
-    void this.searchbar()?.setFocus();
+    this.searchbar()?.setFocus();
     this.entry(this.route.snapshot.queryParamMap);
   }
 
@@ -54,21 +57,21 @@ export class SearchPage {
   private entry(params: ParamMap): void {
     this.lastKey = queryKey(params);
     this.browsing.readCity(params);
-    void this.browsing.getEquipmentList();
+    this.browsing.getEquipmentList();
   }
 
   getItems(text: string | null | undefined): void {
-    this.devName.set(text ?? '');
+    this.devName.setValue(text ?? '');
     if (EquipmentBrowsing.isSearchable(text)) {
-      void this.browsing.getEquipmentList(text).then((shown) => shown && blurFocusedField());
+      this.browsing.getEquipmentList(text, (shown) => shown && blurFocusedField());
     } else {
-      void this.browsing.getEquipmentList();
+      this.browsing.getEquipmentList();
     }
   }
 
   onClear(): void {
-    this.devName.set('');
-    void this.browsing.getEquipmentList();
+    this.devName.setValue('');
+    this.browsing.getEquipmentList();
   }
 
   gotoProductDetail(deviceId: number, deviceName: string): void {
@@ -77,5 +80,5 @@ export class SearchPage {
 }
 
 function queryKey(params: ParamMap): string {
-  return `${params.get('cityId')}|${params.get('cityName')}`;
+  return `${plainParam(params, 'cityId')}|${plainParam(params, 'cityName')}`;
 }

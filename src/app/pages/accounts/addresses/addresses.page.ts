@@ -12,6 +12,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { readAddressArrival } from './address-arrival';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
 @Component({
@@ -42,9 +43,10 @@ export class AddressesPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.session.name);
-        this.contactNo.set(this.session.contactNo);
-        this.pageType.set(plainParam(params, 'pageType'));
+        const arrival = readAddressArrival(params, this.session);
+        this.name.set(arrival.name);
+        this.contactNo.set(arrival.contactNo);
+        this.pageType.set(arrival.pageType);
         this.addressId = plainParam(params, 'addressId');
         this.cartId = plainParam(params, 'cartId');
         if (this.pickMode) {

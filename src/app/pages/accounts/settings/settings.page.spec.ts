@@ -45,7 +45,7 @@ describe('SettingsPage alternate contact', () => {
     ['ten characters, not all digits', '+91 98 7-6', true],
   ])('%s: sent %s', (_case, mobile, sent) => {
     page.ionViewWillEnter();
-    page.secondaryMobile.set(mobile);
+    page.contactForm.controls.secondaryContactNo.setValue(mobile);
     page.save();
     expect(page.errorMsg()).toBe(!sent);
     expect(update).toHaveBeenCalledTimes(sent ? 1 : 0);
@@ -56,20 +56,20 @@ describe('SettingsPage alternate contact', () => {
   });
 
   it("the service's values replace the fields; a longer number is kept whole and sent back", () => {
-    page.secondaryName.set('typed, not saved');
+    page.contactForm.controls.secondaryPOC.setValue('typed, not saved');
     getUserDetail.mockReturnValue(of({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } }));
     page.ionViewWillEnter();
-    expect([page.secondaryName(), page.secondaryMobile()]).toEqual(['Dr. Rao', '+919822012345']);
+    expect(Object.values(page.contactForm.getRawValue())).toEqual(['Dr. Rao', '+919822012345']);
     page.save();
     expect(update).toHaveBeenCalledWith({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' }, '101');
   });
 
   it('a failed load says so and keeps the fields', () => {
-    page.secondaryMobile.set('9822012345');
+    page.contactForm.controls.secondaryContactNo.setValue('9822012345');
     getUserDetail.mockReturnValue(throwError(() => new Error('500')));
     page.ionViewWillEnter();
     expect(toast).toHaveBeenCalledWith('Something went wrong.');
-    expect(page.secondaryMobile()).toBe('9822012345');
+    expect(page.contactForm.controls.secondaryContactNo.value).toBe('9822012345');
   });
 
   it.each([
@@ -78,18 +78,18 @@ describe('SettingsPage alternate contact', () => {
     ['an empty reply', () => of(null as unknown as ApiResponse<unknown>), 'Something went wrong.'],
   ])('%s: its toast, the typed values stay, and saving works again', (_case, reply, text) => {
     update.mockImplementationOnce(reply);
-    page.secondaryName.set('Dr. Rao');
-    page.secondaryMobile.set('9822012345');
+    page.contactForm.controls.secondaryPOC.setValue('Dr. Rao');
+    page.contactForm.controls.secondaryContactNo.setValue('9822012345');
     page.save();
     expect(toast).toHaveBeenCalledWith(text);
-    expect([page.secondaryName(), page.secondaryMobile()]).toEqual(['Dr. Rao', '9822012345']);
+    expect(Object.values(page.contactForm.getRawValue())).toEqual(['Dr. Rao', '9822012345']);
     expect(navigateRoot).not.toHaveBeenCalled();
     page.save();
     expect(update).toHaveBeenCalledTimes(2);
   });
 
   it('a saved contact shows the dialog and, however it closes, makes the profile tab the root', async () => {
-    page.secondaryMobile.set('9822012345');
+    page.contactForm.controls.secondaryContactNo.setValue('9822012345');
     page.save();
     expect(alertConfirm).toHaveBeenCalledWith(' ', 'Alternate Contact Details are updated successfully.', null, 'kv-alert');
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/pages/profile', { replaceUrl: true }));
@@ -97,7 +97,7 @@ describe('SettingsPage alternate contact', () => {
 
   it('a second tap while the save is on its way sends nothing more', () => {
     update.mockReturnValue(NEVER);
-    page.secondaryMobile.set('9822012345');
+    page.contactForm.controls.secondaryContactNo.setValue('9822012345');
     page.save();
     page.save();
     expect(update).toHaveBeenCalledTimes(1);

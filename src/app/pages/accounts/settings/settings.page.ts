@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -33,8 +34,11 @@ export class SettingsPage {
   readonly name = signal<string | null>(null);
   readonly email = signal<string | null>(null);
   readonly contactNo = signal<string | null>(null);
-  readonly secondaryName = signal<string | null>(null);
-  readonly secondaryMobile = signal<string | null>(null);
+  /** The alternate contact; the mobile number's length is checked on save, where the message appears. */
+  readonly contactForm = new FormGroup({
+    secondaryPOC: new FormControl<string | null>(null),
+    secondaryContactNo: new FormControl<string | null>(null),
+  });
   readonly errorMsg = signal(false);
   private userId: string | null = null;
   private loading: Subscription | null = null;
@@ -48,8 +52,7 @@ export class SettingsPage {
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
-          this.secondaryName.set(asText(data.secondaryPOC));
-          this.secondaryMobile.set(asText(data.secondaryContactNo));
+          this.contactForm.setValue({ secondaryPOC: asText(data.secondaryPOC), secondaryContactNo: asText(data.secondaryContactNo) });
         }
       },
       // The fields keep what they hold; saving still works.
@@ -63,14 +66,6 @@ export class SettingsPage {
   ionViewWillLeave(): void {
     this.loading?.unsubscribe();
     this.loading = null;
-  }
-
-  onNameInput(event: Event): void {
-    this.secondaryName.set(inputText(event));
-  }
-
-  onMobileInput(event: Event): void {
-    this.secondaryMobile.set(inputText(event));
   }
 
   saveDetail(secondaryPOC: string | null, secondaryContactNo: string | null, userId: string | null): void {
@@ -100,14 +95,11 @@ export class SettingsPage {
   }
 
   save(): void {
-    this.saveDetail(this.secondaryName(), this.secondaryMobile(), this.userId);
+    const { secondaryPOC, secondaryContactNo } = this.contactForm.getRawValue();
+    this.saveDetail(secondaryPOC, secondaryContactNo, this.userId);
   }
 
   gotoChangePassword(): void {
     void this.navCtrl.navigateForward('change-password', { queryParams: { userId: this.userId, pageType: 'settings' } });
   }
-}
-
-function inputText(event: Event): string {
-  return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
 }

@@ -1,5 +1,6 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -13,8 +14,6 @@ import { asJson, plainParam } from '../../../shared/query-params';
 import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
-type PasswordField = 'old' | 'new' | 'confirm';
-
 /** A new password: after the old one ("settings") or at the end of a forgotten-password road. */
 @Component({
   selector: 'app-change-password',
@@ -27,30 +26,30 @@ export class ChangePasswordPage {
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly userId = signal<string | null>(null);
-  readonly pageType = signal<string | null>(null);
+  private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly userId = signal(plainParam(this.params, 'userId'));
+  readonly pageType = signal(plainParam(this.params, 'pageType'));
+  /** The rules are checked on Reset Password, in their own order, so the controls carry no validators. */
+  readonly passwordForm = new FormGroup({
+    old: new FormControl('', { nonNullable: true }),
+    new: new FormControl('', { nonNullable: true }),
+    confirm: new FormControl('', { nonNullable: true }),
+  });
   readonly ruleMessage = signal(false);
   readonly mismatchMessage = signal(false);
   readonly oldMasked = signal(true);
   readonly newMasked = signal(true);
-  private readonly texts: Record<PasswordField, string> = { old: '', new: '', confirm: '' };
   private sending = false;
 
   constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        this.userId.set(plainParam(params, 'userId'));
-        this.pageType.set(plainParam(params, 'pageType'));
-      });
+    const { old, new: fresh } = this.passwordForm.controls;
+    for (const control of [old, fresh]) {
+      control.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => this.typed(text));
+    }
   }
 
-  onInput(field: PasswordField, event: Event): void {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.texts[field] = text;
-    if (field === 'confirm') {
-      return;
-    }
+  /** Typing in either password field shows the rule while the text is too short and clears both messages when emptied. */
+  private typed(text: string): void {
     if (text.length === 0) {
       this.ruleMessage.set(false);
       this.mismatchMessage.set(false);
@@ -60,7 +59,8 @@ export class ChangePasswordPage {
   }
 
   async resetPassword(): Promise<void> {
-    const password = this.texts.new;
+    const texts = this.passwordForm.getRawValue();
+    const password = texts.new;
     if (password === '') {
       this.mismatchMessage.set(false);
     }
@@ -70,7 +70,7 @@ export class ChangePasswordPage {
       return;
     }
     this.ruleMessage.set(false);
-    if (this.texts.confirm !== password) {
+    if (texts.confirm !== password) {
       this.mismatchMessage.set(true);
       return;
     }
@@ -85,7 +85,7 @@ export class ChangePasswordPage {
       const newDigest = await passwordDigest(password);
       request =
         mode === 'settings'
-          ? this.appService.updatePassword(this.userId(), { oldData: await passwordDigest(this.texts.old), newData: newDigest })
+          ? this.appService.updatePassword(this.userId(), { oldData: await passwordDigest(texts.old), newData: newDigest })
           : this.appService.resetPassword(this.userId(), newDigest);
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep the button usable.

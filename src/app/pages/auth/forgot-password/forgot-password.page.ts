@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
@@ -19,15 +20,11 @@ export class ForgotPasswordPage {
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly email = signal('');
+  /** No rule on the client: the address goes out exactly as typed and the service is the judge of it. */
+  readonly email = new FormControl('', { nonNullable: true });
   private sending = false;
 
-  setEmail(event: Event): void {
-    this.email.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
-  }
-
-  /** The address goes out exactly as typed: the service is the judge of it. */
-  sendMail(email: string = this.email()): void {
+  sendMail(email: string = this.email.value): void {
     if (this.sending) {
       return;
     }

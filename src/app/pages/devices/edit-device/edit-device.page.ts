@@ -12,12 +12,13 @@ import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../se
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { deleteConfirmed, deleteDevice, detailFailure, readDeviceDetail } from '../../../shared/device-detail';
+import { DeviceDeletion, detailFailure, takeMenuChoice, readDeviceDetail } from '../../../shared/device-detail';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED, DETAIL_FAILED } from '../../../shared/failure-texts';
+import { plainParam } from '../../../shared/query-params';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -75,15 +76,15 @@ export class EditDevicePage {
 
   private brandWatch?: Subscription;
   private loadRequest = 0;
-  private deleting = false;
+  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 
   constructor() {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
         this.userId = this.session.userId;
-        this.deviceId = params.get('deviceId');
-        this.masterDeviceId = params.get('masterDeviceId');
+        this.deviceId = plainParam(params, 'deviceId');
+        this.masterDeviceId = plainParam(params, 'masterDeviceId');
         this.load();
       });
     inject(DestroyRef).onDestroy(() => this.brandWatch?.unsubscribe());
@@ -183,12 +184,7 @@ export class EditDevicePage {
   }
 
   onChange(event: Event): void {
-    const choice = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    // The menu never keeps a choice, so the same entry can be chosen again.
-    const menu = event.target as { value?: unknown } | null;
-    if (menu) {
-      menu.value = null;
-    }
+    const choice = takeMenuChoice(event);
     if (choice === 'delete') {
       void this.delete();
     }
@@ -275,15 +271,7 @@ export class EditDevicePage {
     }
   }
 
-  private async delete(): Promise<void> {
-    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
-      return;
-    }
-    this.deleting = true;
-    try {
-      await deleteDevice(this.controllers, this.navCtrl, this.appService.deleteMyDevice(this.deviceId));
-    } finally {
-      this.deleting = false;
-    }
+  private delete(): Promise<void> {
+    return this.deletion.start(() => this.appService.deleteMyDevice(this.deviceId));
   }
 }

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, Observable, finalize, of, switchMap, take } from 'rxjs';
 
 import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -12,7 +12,7 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonParam, plainParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
@@ -85,7 +85,7 @@ export class CartPage {
     if (pageType === null || pageType === 'addCart') {
       this.loadAddresses((list) => list[0]?.addressId);
     } else if (pageType === 'address') {
-      const picked = params.get('addressId');
+      const picked = plainParam(params, 'addressId');
       this.loadAddresses(() => picked ?? undefined);
     }
   }
@@ -96,39 +96,45 @@ export class CartPage {
         this.addressError.set(!!res?.error);
         const list = Array.isArray(res?.data) ? res.data : [];
         this.address.set(list);
-        void this.viewCart(pick(list));
+        this.viewCart(pick(list));
       },
       error: () => undefined, // no reply: the screen keeps what it shows
     });
   }
 
   /** The load: read the cart, map the address, read it again with the mapping. */
-  async viewCart(addressId?: number | string): Promise<void> {
-    try {
-      const first = await firstValueFrom(this.appService.viewCart(this.userId));
-      if (first.error) {
-        this.cartList.set([]);
-        this.addressError.set(true);
-        return;
-      }
-      this.cartId = first.data?.cartId;
-      if (addressId !== undefined && addressId !== null) {
-        await firstValueFrom(this.appService.mapAddressToCart(addressId, this.cartId));
-      }
-      const second = await firstValueFrom(this.appService.viewCart(this.userId));
-      this.cartTotal.set(0);
-      this.gstValue.set(0);
-      this.logisticValue.set(0);
-      if (second.error) {
-        return;
-      }
-      this.show(second.data);
-      if (this.coupon()) {
-        this.applyCoupon();
-      }
-    } catch {
-      // no reply: the chain ends here and the screen keeps what it shows
-    }
+  viewCart(addressId?: number | string): void {
+    this.appService
+      .viewCart(this.userId)
+      .pipe(
+        take(1),
+        switchMap((first) => {
+          if (first.error) {
+            this.cartList.set([]);
+            this.addressError.set(true);
+            return EMPTY;
+          }
+          this.cartId = first.data?.cartId;
+          // The mapping's reply is not read: the second read shows what the service made of it.
+          const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId).pipe(take(1)) : of(null);
+          return mapped.pipe(switchMap(() => this.appService.viewCart(this.userId).pipe(take(1))));
+        }),
+      )
+      .subscribe({
+        next: (second) => {
+          this.cartTotal.set(0);
+          this.gstValue.set(0);
+          this.logisticValue.set(0);
+          if (second.error) {
+            return;
+          }
+          this.show(second.data);
+          if (this.coupon()) {
+            this.applyCoupon();
+          }
+        },
+        error: () => undefined, // no reply: the chain ends here and the screen keeps what it shows
+      });
   }
 
   private show(cart: Cart): void {
@@ -174,11 +180,7 @@ export class CartPage {
 
   /** A code the service no longer accepts must not keep lowering the total nor travel on with the order. */
   private dropCoupon(message: string): void {
-    this.coupon.set(null);
-    this.disableApply.set(false);
-    this.discount.set(0);
-    this.storage.remove('coupon');
-    this.storage.remove('discount');
+    this.clearCoupon(null);
     this.recomputeGst();
     if (message) {
       void this.controllers.Toast.show(message);
@@ -207,7 +209,7 @@ export class CartPage {
         if (this.coupon()) {
           this.applyCoupon();
         }
-        void this.viewCart();
+        this.viewCart();
       },
       error: (err: unknown) => {
         if (!(err instanceof ServiceFailure)) {
@@ -217,21 +219,22 @@ export class CartPage {
         this.cartList.set([]);
         this.addressError.set(true);
         this.cartService.setCartItemCount(0);
-        this.storage.remove('coupon');
-        this.storage.remove('discount');
-        this.disableApply.set(false);
-        this.coupon.set(null);
-        this.discount.set(0);
+        this.clearCoupon(null);
       },
     });
   }
 
   removeCoupon(): void {
-    this.coupon.set('');
+    this.clearCoupon('');
+    this.recomputeGst();
+    this.viewCart();
+  }
+
+  /** No code held any more, on the screen or in storage; the Apply button is usable again. */
+  private clearCoupon(held: '' | null): void {
+    this.coupon.set(held);
     this.disableApply.set(false);
     this.discount.set(0);
-    this.recomputeGst();
-    void this.viewCart();
     this.storage.remove('coupon');
     this.storage.remove('discount');
   }
@@ -258,26 +261,29 @@ export class CartPage {
    * Maps the shown address and only then hands on: slot booking and the order must carry the address the
    * service really holds for the cart, so a refused or failed mapping stays here with its message.
    */
-  async gotoBookSlot(): Promise<void> {
+  gotoBookSlot(): void {
     const address = this.cartAddress();
     if (this.continuing() || !address?.addressId) {
       return;
     }
     this.mixpanel.track('Clicked : Continue - Cart Page', {});
     this.continuing.set(true);
-    try {
-      await firstValueFrom(this.appService.mapAddressToCart(address.addressId, this.cartId).pipe(failedReplies()));
-    } catch (err) {
-      void this.controllers.Toast.show(refusalText(err) || NO_SERVICE);
-      return;
-    } finally {
-      this.continuing.set(false);
-    }
-    if (this.cartTotal() === 0) {
-      return;
-    }
-    void this.navCtrl.navigateForward('slot-booking', {
-      queryParams: checkoutQuery(cartCheckout(this.cartId, this.userId, this.amounts(), this.coupon(), address)),
-    });
+    this.appService
+      .mapAddressToCart(address.addressId, this.cartId)
+      .pipe(
+        take(1),
+        failedReplies(),
+        finalize(() => this.continuing.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          if (this.cartTotal() !== 0) {
+            void this.navCtrl.navigateForward('slot-booking', {
+              queryParams: checkoutQuery(cartCheckout(this.cartId, this.userId, this.amounts(), this.coupon(), address)),
+            });
+          }
+        },
+        error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) || NO_SERVICE),
+      });
   }
 }

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { NavigationEnd, ParamMap, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
@@ -7,7 +8,7 @@ import { NavController } from '@ionic/angular';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
-import { StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { whenIdle } from '../../../services/idle';
 import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
@@ -23,7 +24,7 @@ import { PushAndUpdate } from './push-and-update';
 })
 export class HomePage {
   private readonly appService = inject(AppService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly router = inject(Router);
@@ -33,7 +34,8 @@ export class HomePage {
   readonly selectedCity = this.browsing.selectedCity;
   readonly equipList = this.browsing.equipList;
   readonly banners = signal<ApiResponse<Banner[]> | null>(null);
-  readonly devName = signal('');
+  /** The search bar's text. */
+  readonly devName = new FormControl('', { nonNullable: true });
   readonly userId: string | null;
   /** The banner slider's code is fetched only once the equipment grid has been painted. */
   readonly gridPainted = signal(false);
@@ -43,7 +45,7 @@ export class HomePage {
   private onShow = false;
 
   constructor() {
-    this.userId = this.storage.get('userId');
+    this.userId = this.session.userId;
     void this.duties.registerPush(this.userId);
     this.mixpanel.init();
     this.mixpanel.track('Home Page ');
@@ -80,7 +82,7 @@ export class HomePage {
       this.afterGridPainted();
       return;
     }
-    this.devName.set('');
+    this.devName.setValue('');
     this.getEquipmentList();
   }
 
@@ -98,7 +100,7 @@ export class HomePage {
   }
 
   getEquipmentList(search?: string): void {
-    void this.browsing.getEquipmentList(search).then((shown) => {
+    this.browsing.getEquipmentList(search, (shown) => {
       this.afterGridPainted();
       if (shown) {
         blurFocusedField();
@@ -111,12 +113,12 @@ export class HomePage {
   }
 
   getItems(text: string | null | undefined): void {
-    this.devName.set(text ?? '');
+    this.devName.setValue(text ?? '');
     this.getEquipmentList(EquipmentBrowsing.isSearchable(text) ? text : undefined);
   }
 
   onClear(): void {
-    this.devName.set('');
+    this.devName.setValue('');
     this.initializeItems();
   }
 

@@ -12,7 +12,8 @@ import { DeviceLocation } from '../../../../services/platform';
 import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
-import { jsonParam, plainParam } from '../../../../shared/query-params';
+import { jsonParam } from '../../../../shared/query-params';
+import { readAddressArrival } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
 import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
 
@@ -54,11 +55,12 @@ export class AddAddressPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
-        this.name.set(this.session.name);
-        this.contactNo.set(this.session.contactNo);
+        const arrival = readAddressArrival(params, this.session);
+        this.name.set(arrival.name);
+        this.contactNo.set(arrival.contactNo);
         const address = jsonParam<unknown>(params, 'address');
         this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
-        this.pageType = plainParam(params, 'pageType');
+        this.pageType = arrival.pageType;
         const title = jsonParam<unknown>(params, 'title');
         this.title.set(typeof title === 'string' ? title : null);
         this.fillForm(this.editing());
