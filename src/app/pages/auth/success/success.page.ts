@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -9,12 +8,11 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
+import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
 import { jsonParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-
-export const FEEDBACK_MAX_LENGTH = 500;
 
 /** The body of a booking's rating: keys in the order the service expects, `rating` only when chosen. */
 export function bookingFeedback(userId: string | null, cartId: number | null, rating: number | null, feedback: string): FeedbackRequest {
@@ -42,8 +40,6 @@ export class SuccessPage {
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly maxLength = FEEDBACK_MAX_LENGTH;
-  readonly stars = [1, 2, 3, 4, 5];
   readonly pageType: string | null;
   readonly totalCost: number | null = null;
   readonly cartId: number | null = null;
@@ -53,8 +49,7 @@ export class SuccessPage {
   readonly userId: string | null;
 
   readonly rating = signal<number | null>(null);
-  /** Written feedback, refused while empty or only blanks. */
-  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+  readonly feedback = feedbackControl();
   readonly feedbackAccepted = signal(false);
   private sending = false;
 
@@ -87,11 +82,6 @@ export class SuccessPage {
   /** The amount as a plain number: no separators, no fixed decimals. */
   get amount(): string {
     return this.totalCost === null ? '' : String(this.totalCost);
-  }
-
-  starColour(star: number): string {
-    const rating = this.rating();
-    return rating !== null && star <= rating ? '#FFDC64' : '#E0E0E0';
   }
 
   submitFeedback(): void {

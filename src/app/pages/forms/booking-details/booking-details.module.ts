@@ -4,12 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PhotoViewerModule } from '../../../shared/components/photo-viewer/photo-viewer.module';
+import { RatingFeedbackModule } from '../../../shared/components/rating-feedback/rating-feedback.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { BookingDetailsPageRoutingModule } from './booking-details-routing.module';
 import { BookingDetailsPage } from './booking-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PhotoViewerModule, BookingDetailsPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PhotoViewerModule, RatingFeedbackModule, BookingDetailsPageRoutingModule],
   declarations: [BookingDetailsPage],
 })
 export class BookingDetailsPageModule {}

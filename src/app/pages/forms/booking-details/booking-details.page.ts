@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
 import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
@@ -18,10 +17,10 @@ import {
   isZeroAmount,
   picture,
   serviceRating,
-  starColour,
   statusBanner,
   usableDetail,
 } from '../../../shared/bookings';
+import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
@@ -31,7 +30,6 @@ import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const ROUTE = '/booking-details';
 const BOOKINGS_TAB = '/pages/newbookinglist';
-export const FEEDBACK_MAX_LENGTH = 500;
 
 const filled = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
@@ -51,8 +49,6 @@ export class BookingDetailsPage {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly poll = new Poller(POLL_PERIOD_MS);
 
-  readonly maxLength = FEEDBACK_MAX_LENGTH;
-  readonly stars = [1, 2, 3, 4, 5];
   readonly userId: string | null = inject(SessionService).userId;
 
   /** The list record the screen was opened with. */
@@ -64,8 +60,7 @@ export class BookingDetailsPage {
   /** Opened with a whole booking (the older list): shown from its cart, not followed. */
   readonly wholeBooking = signal(false);
   readonly rating = signal<number | null>(null);
-  /** Written feedback, refused while empty or only blanks. */
-  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+  readonly feedback = feedbackControl();
   private sending = false;
   private confirming = false;
 
@@ -165,14 +160,6 @@ export class BookingDetailsPage {
       return; // "Cancel": nothing is sent
     }
     this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
-  }
-
-  rate(star: number): void {
-    this.rating.set(star);
-  }
-
-  getColor(star: number): string {
-    return starColour(star, this.rating());
   }
 
   submitFeedback(): void {

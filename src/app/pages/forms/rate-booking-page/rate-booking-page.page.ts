@@ -1,17 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { SessionService } from '../../../services/session.service';
-import { serviceRating, starColour } from '../../../shared/bookings';
+import { serviceRating } from '../../../shared/bookings';
+import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-
-export const FEEDBACK_MAX_LENGTH = 500;
 
 /** Stars and a written feedback for a finished service, sent as its closing rating. */
 @Component({
@@ -25,14 +23,11 @@ export class RateBookingPagePage {
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly maxLength = FEEDBACK_MAX_LENGTH;
-  readonly stars = [1, 2, 3, 4, 5];
   readonly cartItemId: string | null;
   readonly cartId: string | null;
   readonly userId: string | null = inject(SessionService).userId;
   readonly rating = signal<number | null>(null);
-  /** Written feedback, refused while empty or only blanks. */
-  readonly feedback = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+  readonly feedback = feedbackControl();
   private sending = false;
 
   constructor() {
@@ -44,14 +39,6 @@ export class RateBookingPagePage {
   /** Without both ids there is no service to rate. */
   get rateable(): boolean {
     return !!this.cartItemId && !!this.cartId;
-  }
-
-  rate(star: number): void {
-    this.rating.set(star);
-  }
-
-  getColor(star: number): string {
-    return starColour(star, this.rating());
   }
 
   dismissModal(): void {
