@@ -25,6 +25,38 @@ export const detailFailure = (failure: unknown): string =>
   failure instanceof ServiceFailure ? failure.errorText || DETAIL_FAILED : SOMETHING_WENT_WRONG;
 
 /**
+ * Loads a device's detail again each time the screen's parameters change; only the latest load is shown.
+ * A refusal of an outdated load is not told; no reply always is.
+ */
+export class DeviceDetailLoading {
+  private latest = 0;
+
+  constructor(private readonly controllers: ControllersService) {}
+
+  load(request: Observable<ApiResponse<UserDeviceDetail>>, shown: (detail: UserDeviceDetail) => void): void {
+    const load = ++this.latest;
+    request.pipe(failedReplies()).subscribe({
+      next: (res) => {
+        if (load !== this.latest) {
+          return;
+        }
+        const detail = readDeviceDetail(res);
+        if (detail) {
+          shown(detail);
+        } else {
+          void this.controllers.Toast.show(DETAIL_FAILED);
+        }
+      },
+      error: (err: unknown) => {
+        if (load === this.latest || !(err instanceof ServiceFailure)) {
+          void this.controllers.Toast.show(detailFailure(err));
+        }
+      },
+    });
+  }
+}
+
+/**
  * The equipment screen's parameters for booking a registered device: the ids plain, the rest as JSON text.
  * The typed brand travels as `brandName`, the catalogue brand as `brandname`; a field the detail lacks is left
  * out, one it gives as null goes as null.

@@ -33,3 +33,21 @@ export async function uploadDocuments(uploader: DocumentUploader, pending: Pendi
   );
   return outcomes.every(Boolean) ? uploaded : null;
 }
+
+/** What saving a device came to: a message to show, or null when its uploads already told what failed. */
+export type DeviceSaveOutcome = { message: string; saved: boolean } | null;
+
+/** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
+export function reportDeviceSave(
+  toaster: { displayToaster(message: string): unknown },
+  nav: { navigateRoot(url: string): unknown },
+  outcome: DeviceSaveOutcome,
+): void {
+  if (!outcome) {
+    return;
+  }
+  void toaster.displayToaster(outcome.message);
+  if (outcome.saved) {
+    void nav.navigateRoot('pages/my-devices');
+  }
+}

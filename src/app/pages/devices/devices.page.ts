@@ -3,14 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 
-import { failedReplies, ServiceFailure } from '../../services/api/api-client';
 import { AppService } from '../../services/app.service';
 import { DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
-import { bookingParams, DeviceDeletion, detailFailure, takeMenuChoice, readDeviceDetail } from '../../shared/device-detail';
-import { DETAIL_FAILED } from '../../shared/failure-texts';
+import { bookingParams, DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../shared/device-detail';
 import { plainParam } from '../../shared/query-params';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
@@ -34,7 +32,7 @@ export class DevicesPage {
   readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
   readonly isWebAddress = isWebAddress;
-  private loadRequest = 0;
+  private readonly loading = new DeviceDetailLoading(this.controllers);
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 
   constructor() {
@@ -48,26 +46,7 @@ export class DevicesPage {
   }
 
   private load(): void {
-    const request = ++this.loadRequest;
-    this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies()).subscribe({
-      next: (res) => {
-        if (request !== this.loadRequest) {
-          return;
-        }
-        const detail = readDeviceDetail(res);
-        if (detail) {
-          this.deviceDetails.set(detail);
-        } else {
-          void this.controllers.Toast.show(DETAIL_FAILED);
-        }
-      },
-      error: (err: unknown) => {
-        // A refusal of an outdated request is not told; no reply always is.
-        if (request === this.loadRequest || !(err instanceof ServiceFailure)) {
-          void this.controllers.Toast.show(detailFailure(err));
-        }
-      },
-    });
+    this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.deviceDetails.set(detail));
   }
 
   brand(detail: UserDeviceDetail | null): string | null | undefined {

@@ -1,17 +1,30 @@
-import { ParamMap } from '@angular/router';
+import { DestroyRef, WritableSignal, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { SessionService } from '../../../services/session.service';
 import { plainParam } from '../../../shared/query-params';
 
-/** What both address screens read on each arrival: how they were opened, and whose contact an address carries. */
-export interface AddressArrival {
-  pageType: string | null;
-  name: string | null;
-  contactNo: string | null;
+/** Whose contact an address carries, as both address screens show it. */
+export interface AddressContact {
+  readonly name: WritableSignal<string | null>;
+  readonly contactNo: WritableSignal<string | null>;
 }
 
-export const readAddressArrival = (params: ParamMap, session: SessionService): AddressArrival => ({
-  pageType: plainParam(params, 'pageType'),
-  name: session.name,
-  contactNo: session.contactNo,
-});
+/**
+ * Follows the screen's parameters until it goes (call it from a constructor): on each arrival the contact is
+ * read again from the session, then `arrived` gets the parameters and how the screen was opened.
+ */
+export function followAddressArrivals(
+  session: SessionService,
+  contact: AddressContact,
+  arrived: (params: ParamMap, pageType: string | null) => void,
+): void {
+  inject(ActivatedRoute)
+    .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+    .subscribe((params) => {
+      contact.name.set(session.name);
+      contact.contactNo.set(session.contactNo);
+      arrived(params, plainParam(params, 'pageType'));
+    });
+}

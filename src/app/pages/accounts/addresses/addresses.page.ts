@@ -1,6 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
@@ -12,7 +10,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { readAddressArrival } from './address-arrival';
+import { followAddressArrivals } from './address-arrival';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
 @Component({
@@ -40,19 +38,14 @@ export class AddressesPage {
   private mapping = false;
 
   constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        const arrival = readAddressArrival(params, this.session);
-        this.name.set(arrival.name);
-        this.contactNo.set(arrival.contactNo);
-        this.pageType.set(arrival.pageType);
-        this.addressId = plainParam(params, 'addressId');
-        this.cartId = plainParam(params, 'cartId');
-        if (this.pickMode) {
-          this.pickedId.set(this.addressId);
-        }
-      });
+    followAddressArrivals(this.session, this, (params, pageType) => {
+      this.pageType.set(pageType);
+      this.addressId = plainParam(params, 'addressId');
+      this.cartId = plainParam(params, 'cartId');
+      if (this.pickMode) {
+        this.pickedId.set(this.addressId);
+      }
+    });
   }
 
   get pickMode(): boolean {

@@ -16,22 +16,11 @@ export function documentSlots(files: readonly DeviceFile[]): DeviceFile[] {
   });
 }
 
-/** The form's values at "Save"; a text field the user never touched is undefined when the device lacked it. */
-export interface EditedDevice {
-  userId: string | null;
-  userDeviceId: string | number | null;
-  brandId: number | null;
-  brandOther?: string | null;
-  model?: string | null;
-  serialNumber?: string | null;
-  deviceAttachmentName?: string | null;
-  cityId: string | null;
-  department?: string | null;
-  deviceFiles: DeviceFile[];
-  warranty: boolean;
-  /** "yyyy-MM-dd", null when the device gave null, undefined when it had none. */
-  installationDate?: string | null;
-}
+/**
+ * The form's values at "Save", the warranty as the toggle holds it. A text field the user never touched is
+ * undefined when the device lacked it; the date is null when the device gave null, undefined when it had none.
+ */
+export type EditedDevice = Omit<DeviceUpdateRequest, 'warranty'> & { warranty: boolean };
 
 /** The `eudd` body, keys in the order the service reads them; undefined values are left out. */
 export function buildUpdateRequest(edited: EditedDevice): DeviceUpdateRequest {

@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { InstallationDateModule } from '../../../shared/components/installation-date/installation-date.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { EditDevicePageRoutingModule } from './edit-device-routing.module';
 import { EditDevicePage } from './edit-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, EditDevicePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, EditDevicePageRoutingModule],
   declarations: [EditDevicePage],
 })
 export class EditDevicePageModule {}

@@ -5,25 +5,22 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
+import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { DeviceDeletion, detailFailure, takeMenuChoice, readDeviceDetail } from '../../../shared/device-detail';
-import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
+import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
+import { wireDate } from '../../../shared/device-dates';
+import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
-import { SOMETHING_WENT_WRONG, UPLOAD_FAILED, DETAIL_FAILED } from '../../../shared/failure-texts';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
-
-/** What a submission came to: a message to show, or null when its uploads already told what failed. */
-type Outcome = { message: string; saved: boolean } | null;
 
 /** Changes a registered device and its documents, or deletes it. */
 @Component({
@@ -66,7 +63,6 @@ export class EditDevicePage {
   readonly submitted = signal(false);
   readonly saving = signal(false);
   readonly warrantyChecked = signal(false);
-  readonly datePickerOpen = signal(false);
   /** The document slots as loaded: kind, name and id, no address. */
   readonly uploadedFiles = signal<DeviceFile[]>([]);
   /** Every warranty document picked, oldest first. */
@@ -75,7 +71,7 @@ export class EditDevicePage {
   readonly pendingSlots = signal<Partial<Record<DeviceFileType, { file: File; fileId: number }>>>({});
 
   private brandWatch?: Subscription;
-  private loadRequest = 0;
+  private readonly loading = new DeviceDetailLoading(this.controllers);
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 
   constructor() {
@@ -91,26 +87,7 @@ export class EditDevicePage {
   }
 
   private load(): void {
-    const request = ++this.loadRequest;
-    this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies()).subscribe({
-      next: (res) => {
-        if (request !== this.loadRequest) {
-          return;
-        }
-        const detail = readDeviceDetail(res);
-        if (detail) {
-          this.fill(detail);
-        } else {
-          void this.controllers.Toast.show(DETAIL_FAILED);
-        }
-      },
-      error: (err: unknown) => {
-        // A refusal of an outdated request is not told; no reply always is.
-        if (request === this.loadRequest || !(err instanceof ServiceFailure)) {
-          void this.controllers.Toast.show(detailFailure(err));
-        }
-      },
-    });
+    this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.fill(detail));
   }
 
   private fill(detail: UserDeviceDetail): void {
@@ -151,8 +128,6 @@ export class EditDevicePage {
     return this.editDeviceForm.contains('otherBrand');
   }
 
-  readonly fieldDate = fieldDate;
-
   show(control: string): boolean {
     return this.submitted() && !!this.editDeviceForm.get(control)?.invalid;
   }
@@ -171,12 +146,6 @@ export class EditDevicePage {
 
   pendingName(slot: DeviceFile): string | null {
     return this.pendingSlots()[slot.fileType as DeviceFileType]?.file.name ?? null;
-  }
-
-  dateChosen(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.editDeviceForm.controls.installationDate.setValue(typeof value === 'string' ? value : null);
-    this.datePickerOpen.set(false);
   }
 
   openSelect(event: UIEvent): void {
@@ -204,27 +173,16 @@ export class EditDevicePage {
       return;
     }
     this.saving.set(true);
-    let outcome: Outcome;
+    let outcome: DeviceSaveOutcome;
     try {
       outcome = await this.send(detail);
     } finally {
       this.saving.set(false);
     }
-    this.report(outcome);
+    reportDeviceSave(this.controllers, this.navCtrl, outcome);
   }
 
-  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
-  private report(outcome: Outcome): void {
-    if (!outcome) {
-      return;
-    }
-    void this.controllers.displayToaster(outcome.message);
-    if (outcome.saved) {
-      void this.navCtrl.navigateRoot('pages/my-devices');
-    }
-  }
-
-  private async send(detail: UserDeviceDetail): Promise<Outcome> {
+  private async send(detail: UserDeviceDetail): Promise<DeviceSaveOutcome> {
     const form = this.editDeviceForm.controls;
     const pendingSlots = this.pendingSlots();
     const pending: PendingDocument[] = [

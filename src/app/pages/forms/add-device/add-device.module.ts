@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { InstallationDateModule } from '../../../shared/components/installation-date/installation-date.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { AddDevicePageRoutingModule } from './add-device-routing.module';
 import { AddDevicePage } from './add-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, AddDevicePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, AddDevicePageRoutingModule],
   declarations: [AddDevicePage],
 })
 export class AddDevicePageModule {}

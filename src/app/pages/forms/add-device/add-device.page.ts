@@ -11,14 +11,11 @@ import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../service
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { PendingDocument, uploadDocuments } from '../../../shared/device-documents';
+import { wireDate } from '../../../shared/device-dates';
+import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
-
-/** What a submission came to: a message to show, or null when its uploads already told what failed. */
-type Outcome = { message: string; saved: boolean } | null;
 
 /** The kinds of document, in the order they are uploaded. */
 export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
@@ -58,7 +55,6 @@ export class AddDevicePage {
   readonly warrantyChecked = signal(false);
   readonly amcChecked = signal(false);
   readonly insuranceChecked = signal(false);
-  readonly datePickerOpen = signal(false);
   /** Every file picked so far, by kind, in picking order. */
   readonly picked = signal<Record<DeviceFileType, File[]>>({ Warranty: [], 'AMC/CMC': [], Insurance: [], 'Additional Certificates': [] });
   /** A submission is on its way: further taps are ignored until it has an outcome. */
@@ -78,8 +74,6 @@ export class AddDevicePage {
     this.mixpanel.track('Add Devices Page');
   }
 
-  readonly fieldDate = fieldDate;
-
   show(control: keyof AddDevicePage['addDeviceForm']['controls']): boolean {
     return this.submitted() && this.addDeviceForm.controls[control].invalid;
   }
@@ -93,12 +87,6 @@ export class AddDevicePage {
     ({ warranty: this.warrantyChecked, amc: this.amcChecked, insurance: this.insuranceChecked })[flag].set(on);
   }
 
-  dateChosen(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.addDeviceForm.controls.installationDate.setValue(typeof value === 'string' ? value : null);
-    this.datePickerOpen.set(false);
-  }
-
   async submit(): Promise<void> {
     if (this.submitting()) {
       return;
@@ -109,31 +97,20 @@ export class AddDevicePage {
       return;
     }
     this.submitting.set(true);
-    let outcome: Outcome;
+    let outcome: DeviceSaveOutcome;
     try {
       outcome = await this.send();
     } finally {
       this.submitting.set(false);
     }
-    this.report(outcome);
+    reportDeviceSave(this.controllers, this.navCtrl, outcome);
   }
 
   back(): void {
     void this.navCtrl.navigateBack('pages/my-devices');
   }
 
-  /** The outcome is told once the overlay is down; a saved device ends on the reloaded my-devices tab. */
-  private report(outcome: Outcome): void {
-    if (!outcome) {
-      return;
-    }
-    void this.controllers.displayToaster(outcome.message);
-    if (outcome.saved) {
-      void this.navCtrl.navigateRoot('pages/my-devices');
-    }
-  }
-
-  private async send(): Promise<Outcome> {
+  private async send(): Promise<DeviceSaveOutcome> {
     const form = this.addDeviceForm.getRawValue();
     const warranty = form.warranty ? 'Y' : 'N';
     const installationDate = wireDate(form.installationDate);

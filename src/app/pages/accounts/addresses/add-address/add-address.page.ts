@@ -1,7 +1,6 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 
@@ -13,7 +12,7 @@ import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
 import { jsonParam } from '../../../../shared/query-params';
-import { readAddressArrival } from '../address-arrival';
+import { followAddressArrivals } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
 import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
 
@@ -52,19 +51,14 @@ export class AddAddressPage {
   private locating = false;
 
   constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        const arrival = readAddressArrival(params, this.session);
-        this.name.set(arrival.name);
-        this.contactNo.set(arrival.contactNo);
-        const address = jsonParam<unknown>(params, 'address');
-        this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
-        this.pageType = arrival.pageType;
-        const title = jsonParam<unknown>(params, 'title');
-        this.title.set(typeof title === 'string' ? title : null);
-        this.fillForm(this.editing());
-      });
+    followAddressArrivals(this.session, this, (params, pageType) => {
+      const address = jsonParam<unknown>(params, 'address');
+      this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
+      this.pageType = pageType;
+      const title = jsonParam<unknown>(params, 'title');
+      this.title.set(typeof title === 'string' ? title : null);
+      this.fillForm(this.editing());
+    });
     this.addAddressform.controls.pincode.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((pincode) => void this.pincodeEntered(pincode));
