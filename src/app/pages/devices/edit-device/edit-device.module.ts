@@ -4,12 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { InstallationDateModule } from '../../../shared/components/installation-date/installation-date.module';
+import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { EditDevicePageRoutingModule } from './edit-device-routing.module';
 import { EditDevicePage } from './edit-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, EditDevicePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, TextFieldComponent, EditDevicePageRoutingModule],
   declarations: [EditDevicePage],
 })
 export class EditDevicePageModule {}

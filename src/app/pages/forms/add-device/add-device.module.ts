@@ -4,12 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { InstallationDateModule } from '../../../shared/components/installation-date/installation-date.module';
+import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { AddDevicePageRoutingModule } from './add-device-routing.module';
 import { AddDevicePage } from './add-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, AddDevicePageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, InstallationDateModule, TextFieldComponent, AddDevicePageRoutingModule],
   declarations: [AddDevicePage],
 })
 export class AddDevicePageModule {}
