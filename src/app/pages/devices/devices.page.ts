@@ -15,7 +15,7 @@ import { plainParam } from '../../shared/query-params';
 @Component({
   selector: 'app-devices',
   templateUrl: './devices.page.html',
-  styleUrls: ['./devices.page.scss'],
+  styleUrls: ['../../shared/styles/device-menu.scss', './devices.page.scss'],
   standalone: false,
 })
 export class DevicesPage {

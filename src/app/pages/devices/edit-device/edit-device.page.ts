@@ -26,7 +26,7 @@ const text = (max: number, required = false) => new FormControl<string | null>(n
 @Component({
   selector: 'app-edit-device',
   templateUrl: './edit-device.page.html',
-  styleUrls: ['./edit-device.page.scss'],
+  styleUrls: ['../../../shared/styles/device-form.scss', '../../../shared/styles/device-menu.scss', './edit-device.page.scss'],
   standalone: false,
   // Its own upload service, so the object keys carry the user stored when this screen opened.
   providers: [ImageUploadService],

@@ -24,7 +24,7 @@ export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC',
 @Component({
   selector: 'app-add-device',
   templateUrl: './add-device.page.html',
-  styleUrls: ['./add-device.page.scss'],
+  styleUrls: ['../../../shared/styles/device-form.scss'],
   standalone: false,
   // Its own upload service, so the object keys carry the user stored when this screen opened.
   providers: [ImageUploadService],

@@ -37,7 +37,7 @@ const filled = (id: unknown): id is Id => (typeof id === 'number' && Number.isFi
 @Component({
   selector: 'app-booking-details',
   templateUrl: './booking-details.page.html',
-  styleUrls: ['./booking-details.page.scss'],
+  styleUrls: ['../../../shared/styles/detail-blocks.scss', './booking-details.page.scss'],
   standalone: false,
 })
 export class BookingDetailsPage {

@@ -13,7 +13,7 @@ const filledText = (value: unknown): boolean => typeof value === 'string' && val
 @Component({
   selector: 'app-enquirydetails',
   templateUrl: './enquirydetails.page.html',
-  styleUrls: ['./enquirydetails.page.scss'],
+  styleUrls: ['../../../shared/styles/detail-blocks.scss', './enquirydetails.page.scss'],
   standalone: false,
 })
 export class EnquirydetailsPage {
