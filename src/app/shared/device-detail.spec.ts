@@ -1,6 +1,9 @@
+import { Subject } from 'rxjs';
+
 import { ServiceFailure, TransportFailure } from '../services/api/api-client';
-import { UserDeviceDetail } from '../services/models';
-import { bookingParams, detailFailure, readDeviceDetail } from './device-detail';
+import { ApiResponse, UserDeviceDetail } from '../services/models';
+import { ControllersService } from './controllers.service';
+import { bookingParams, DeviceDetailLoading, detailFailure, readDeviceDetail } from './device-detail';
 import { DETAIL_FAILED } from './failure-texts';
 
 const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
@@ -62,5 +65,25 @@ describe('reading a udd reply', () => {
     expect(detailFailure(new ServiceFailure({ error: true, errorText: 'Device not found.', data: null }))).toBe('Device not found.');
     expect(detailFailure(new ServiceFailure({ error: true, errorText: '', data: null }))).toBe(DETAIL_FAILED);
     expect(detailFailure(new TransportFailure('status', 'HTTP 500', 500))).toBe('Something went wrong.');
+  });
+});
+
+describe('loading a device detail again', () => {
+  it('shows only the latest load; an outdated refusal is not told, an outdated missing reply is', () => {
+    const toasts: string[] = [];
+    const loading = new DeviceDetailLoading({ Toast: { show: (m: string) => void toasts.push(m) } } as unknown as ControllersService);
+    const shown: UserDeviceDetail[] = [];
+    const loads = [0, 1, 2, 3].map(() => new Subject<ApiResponse<UserDeviceDetail>>());
+    for (const load of loads) {
+      loading.load(load, (d) => shown.push(d));
+    }
+    loads[0].next({ error: false, errorText: '', data: detail({ model: 'old' }) } as ApiResponse<UserDeviceDetail>);
+    loads[1].next({ error: true, errorText: 'Device not found' } as ApiResponse<UserDeviceDetail>);
+    loads[2].error(new TransportFailure('status', 'down', 500));
+    expect(shown).toEqual([]);
+    expect(toasts).toEqual([detailFailure(new TransportFailure('status', 'down', 500))]);
+
+    loads[3].next({ error: false, errorText: '', data: detail() } as ApiResponse<UserDeviceDetail>);
+    expect(shown.map((d) => d.model)).toEqual(['PM-900']);
   });
 });
