@@ -31,6 +31,8 @@ async function today(page: Page): Promise<{ day: number; month: number; year: nu
 async function chooseToday(page: Page, screen: string): Promise<string> {
   const { day, month, year, wire } = await today(page);
   await page.locator(`${screen} .installation-date`).click();
+  // The calendar settles its month scroll once ready; a tap before that can land on the next month's cell.
+  await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
   await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
   return wire;

@@ -175,6 +175,7 @@ test('the installation date is named by its label and chosen from the keyboard; 
   await page.keyboard.press('Enter');
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
+  await expect(picker).toHaveClass(/datetime-ready/);
   const today = await page.evaluate(() => {
     const now = new Date();
     return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
