@@ -30,11 +30,20 @@ async function today(page: Page): Promise<{ day: number; month: number; year: nu
 
 async function chooseToday(page: Page, screen: string): Promise<string> {
   const { day, month, year, wire } = await today(page);
-  await page.locator(`${screen} .installation-date`).click();
-  // The calendar settles its month scroll once ready; a tap before that can land on the next month's cell.
-  await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
-  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
-  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  const field = page.locator(`${screen} .installation-date`);
+  const picker = page.locator('ion-modal ion-datetime');
+  const shown = new Date(year, month - 1, day).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
+  // Under load the calendar may still move its months under the tap while it opens, and the tap then lands on
+  // the same cell a month on: the field shows which day was taken, and a wrong one is picked again.
+  await expect(async () => {
+    if ((await picker.count()) === 0) {
+      await field.click();
+    }
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+    await expect(picker).toHaveCount(0);
+    await expect(field).toContainText(shown, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   return wire;
 }
 
