@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sendSpareRequest } from './catalogue-helpers';
 import { openCart, toPayment } from './checkout-helpers';
 import { expect, pressBack, startAs, test, type StandIn } from './fixtures';
 
@@ -11,7 +12,6 @@ const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasT
 const bookingCard = (page: Page) => page.locator('app-newbookinglist .booking-card');
 const details = (page: Page) => page.locator('app-booking-details');
 const count = async (standIn: StandIn, op: string) => (await standIn.requests(op)).length;
-const bodies = async (standIn: StandIn, op: string) => (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const today = () => new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', weekday: 'short', month: 'short', day: 'numeric' }).format(new Date());
 
 /**
@@ -144,7 +144,7 @@ test.describe('bookings tab and booking details', () => {
     await dialog.getByRole('button', { name: 'Ok' }).dblclick();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Cancelled Successfully');
     await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
-    const sent = await bodies(standIn, 'fb');
+    const sent = await standIn.bodies('fb');
     expect(sent.map((b) => Object.entries(b))).toEqual([
       [
         ['userId', '101'],
@@ -182,12 +182,12 @@ test.describe('bookings tab and booking details', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Thank you for your feedback');
     await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
 
-    const sent = (await bodies(standIn, 'fb')).map((b) => Object.keys(b));
+    const sent = (await standIn.bodies('fb')).map((b) => Object.keys(b));
     expect(sent).toEqual([
       ['userId', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
       ['userId', 'rating', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
     ]);
-    expect((await bodies(standIn, 'fb'))[1]).toEqual({ userId: '101', rating: 4, ...SERVICE, feedback: ' Quick visit ', feedbackType: 'Closed' });
+    expect((await standIn.bodies('fb'))[1]).toEqual({ userId: '101', rating: 4, ...SERVICE, feedback: ' Quick visit ', feedbackType: 'Closed' });
 
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await openDetails(page);
@@ -295,18 +295,7 @@ test.describe('faults', () => {
 test.describe('enquiries', () => {
   test('a spare request and a service request show under Enquiries, each in full on enquiry details', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
-    await page.goto('/pages/home');
-    await page.locator('.equipment-tile', { hasText: 'Patient Monitor' }).click();
-    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
-    const spare = page.locator('app-spare-request-form');
-    const field = (placeholder: string) => spare.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
-    await field('Enter here...').fill('Display cable and a long list of parts that has to wrap over more than one line of the screen');
-    await field('Device Serial Number').fill('PM-2231');
-    await field('Device Model').fill('PM-900');
-    await field('Device Brand').fill('Meditrace');
-    await spare.getByRole('button', { name: 'Submit Request' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
-    await expect(page).toHaveURL(/\/pages\/home$/);
+    await sendSpareRequest(page, 'Display cable and a long list of parts that has to wrap over more than one line of the screen');
 
     await page.locator('.equipment-tile', { hasText: 'Centrifuge' }).click();
     await page.getByRole('button', { name: 'Submit Service Request' }).click();
@@ -387,7 +376,7 @@ test.describe('rating screen', () => {
     await screen.locator('textarea').fill('Late, but fixed');
     await screen.getByRole('button', { name: 'Give Feedback' }).dblclick();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Closed Successfully');
-    expect((await bodies(standIn, 'fb')).map((b) => Object.entries(b))).toEqual([
+    expect((await standIn.bodies('fb')).map((b) => Object.entries(b))).toEqual([
       [
         ['userId', '101'],
         ['rating', 2],

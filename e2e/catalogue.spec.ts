@@ -1,19 +1,10 @@
-import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER, type StandIn } from './fixtures';
+import { openEquipment, serviceRow } from './catalogue-helpers';
+import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
-  (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-const paramsOf = async (standIn: StandIn, op: string): Promise<Record<string, string>[]> =>
-  (await standIn.requests(op)).map((r) => Object.fromEntries(r.params));
 
-async function openEquipment(page: Page, name: string): Promise<void> {
-  await page.goto('/pages/home');
-  await page.locator('.equipment-tile', { hasText: name }).click();
-  await expect(page.locator('app-products .device-name')).toHaveText(name);
-}
 
-const row = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 
 test.describe('home tab', () => {
   test('shows the banners and the stored city’s equipment by category, three to a row', async ({ page, standIn }) => {
@@ -30,10 +21,10 @@ test.describe('home tab', () => {
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
     await expect(page.getByText("Can't find your Equipment?")).toBeVisible();
 
-    expect((await paramsOf(standIn, 'dlist'))[0]).toEqual({ cid: '7' });
+    expect((await standIn.params('dlist'))[0]).toEqual({ cid: '7' });
     expect((await standIn.requests('promo'))[0].body).toBe('null');
     // A browser has no push service and no installed build: nothing is registered, nothing offered.
-    await expect.poll(async () => paramsOf(standIn, 'av2')).toEqual([{ os: 'android' }]);
+    await expect.poll(async () => standIn.params('av2')).toEqual([{ os: 'android' }]);
     expect(await standIn.requests('fcmt')).toHaveLength(0);
   });
 
@@ -59,7 +50,7 @@ test.describe('home tab', () => {
     await page.getByText('Mumbai', { exact: true }).click();
     await expect(page.locator('app-home .city-label')).toHaveText('Mumbai');
     await expect(page.locator('app-home .equipment-tile')).toHaveCount(3);
-    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '3' });
+    expect((await standIn.params('dlist')).at(-1)).toEqual({ cid: '3' });
   });
 
   test('the banners turn every 3000 ms', async ({ page }) => {
@@ -116,7 +107,7 @@ test.describe('equipment search', () => {
     await field.fill('sound');
     await field.press('Enter');
     await expect(page.locator('app-search .equipment-tile')).toHaveText(['Ultrasound Scanner']);
-    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7', sch: 'sound' });
+    expect((await standIn.params('dlist')).at(-1)).toEqual({ cid: '7', sch: 'sound' });
 
     await field.fill('ECG machine');
     await field.press('Enter');
@@ -132,7 +123,7 @@ test.describe('equipment search', () => {
     await page.locator('app-search ion-searchbar .searchbar-clear-button').click();
     await expect(field).toHaveValue('');
     await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
-    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7' });
+    expect((await standIn.params('dlist')).at(-1)).toEqual({ cid: '7' });
 
     await field.fill('Scalpel');
     await field.press('Enter');
@@ -142,7 +133,7 @@ test.describe('equipment search', () => {
     await field.fill('x');
     await field.press('Enter');
     await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
-    expect((await paramsOf(standIn, 'dlist')).at(-1)).toEqual({ cid: '7' });
+    expect((await standIn.params('dlist')).at(-1)).toEqual({ cid: '7' });
   });
 });
 
@@ -150,25 +141,25 @@ test.describe('equipment screen', () => {
   test('prices in ₹, COMING SOON cannot be picked, picking updates the footer', async ({ page }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
-    await expect(row(page, 'Ad Hoc Maintenance')).toContainText('₹1200');
-    await expect(row(page, 'Ad Hoc Maintenance')).toContainText('*Price may vary depending on existing warranty, if any.');
-    await expect(row(page, 'Installation')).toContainText('COMING SOON');
-    await expect(row(page, 'Installation').getByRole('button', { name: 'Select' })).toBeDisabled();
-    await expect(row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' })).toBeVisible();
-    await expect(row(page, 'Calibration')).not.toContainText('₹');
+    await expect(serviceRow(page, 'Ad Hoc Maintenance')).toContainText('₹1200');
+    await expect(serviceRow(page, 'Ad Hoc Maintenance')).toContainText('*Price may vary depending on existing warranty, if any.');
+    await expect(serviceRow(page, 'Installation')).toContainText('COMING SOON');
+    await expect(serviceRow(page, 'Installation').getByRole('button', { name: 'Select' })).toBeDisabled();
+    await expect(serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' })).toBeVisible();
+    await expect(serviceRow(page, 'Calibration')).not.toContainText('₹');
     await expect(page.locator('app-products ion-footer')).toHaveCount(0);
 
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     const footer = page.locator('app-products ion-footer');
     await expect(footer.locator('.count')).toHaveText('1 item');
     await expect(footer.locator('.total')).toHaveText('₹1200');
-    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
     await expect(footer.locator('.count')).toHaveText('2 items');
     await expect(footer.locator('.total')).toHaveText('₹3700');
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' }).click();
     await expect(footer.locator('.count')).toHaveText('1 item');
     await expect(footer.locator('.total')).toHaveText('₹2500');
-    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
+    await expect(serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
   });
 
   for (const [equipment, service, button] of [
@@ -178,7 +169,7 @@ test.describe('equipment screen', () => {
     test(`a guest tapping "${button}" on ${equipment} is sent to sign-in first`, async ({ page }) => {
       await startAs(page);
       await openEquipment(page, equipment);
-      await (service ? row(page, service) : page.locator('app-products')).getByRole('button', { name: button }).click();
+      await (service ? serviceRow(page, service) : page.locator('app-products')).getByRole('button', { name: button }).click();
       await expect(page).toHaveURL(new RegExp(`/login\\?pageType=product&deviceId=${equipment === 'Centrifuge' ? 7 : 1}$`));
     });
   }
@@ -186,22 +177,22 @@ test.describe('equipment screen', () => {
   test('leaving the equipment screen drops the picks; opening a form from it keeps them', async ({ page }) => {
     await startAs(page);
     await openEquipment(page, 'ECG Machine');
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
-    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await page.locator('app-request-form').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('app-products ion-footer .count')).toHaveText('1 item');
 
     await page.locator('app-products .back-arrow').click();
     await expect(page).toHaveURL(/\/pages\/home$/);
     await page.locator('.equipment-tile', { hasText: 'ECG Machine' }).click();
-    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
+    await expect(serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' })).toBeVisible();
     await expect(page.locator('app-products ion-footer')).toHaveCount(0);
   });
 
   test('"Ask for Price" opens the request form with the equipment and the service, for a guest too', async ({ page }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
-    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await expect(page).toHaveURL(/\/request-form\?/);
     const url = new URL(page.url());
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -218,7 +209,7 @@ test.describe('equipment screen', () => {
   test('"Continue" while signed out goes to sign-in; signed in and back, the pick is kept and Continue proceeds', async ({ page, standIn }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
-    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=product&deviceId=1$/);
 
@@ -228,11 +219,11 @@ test.describe('equipment screen', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/products\?deviceId=1$/);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
-    await expect.poll(async () => (await paramsOf(standIn, 'viewc')).at(-1)).toEqual({ uid: '101' });
+    await expect.poll(async () => (await standIn.params('viewc')).at(-1)).toEqual({ uid: '101' });
     expect(await standIn.requests('dslistv2')).toHaveLength(1);
     const footer = page.locator('app-products ion-footer');
     await expect(footer.locator('.count')).toHaveText('1 item');
-    await expect(row(page, 'Preventive Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
+    await expect(serviceRow(page, 'Preventive Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/complaint-form\?pageType=%22product%22&deviceId=1&masterDeviceId=1$/);
   });
@@ -246,11 +237,11 @@ test.describe('registered device', () => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
-    expect(await paramsOf(standIn, 'dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
+    expect(await standIn.params('dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
     // The seeded cart already holds two units of this service for this equipment: no button.
-    await expect(row(page, 'Preventive Maintenance').getByRole('button')).toHaveCount(0);
+    await expect(serviceRow(page, 'Preventive Maintenance').getByRole('button')).toHaveCount(0);
 
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/complaint-form\?/);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
@@ -273,14 +264,14 @@ test.describe('registered device', () => {
     }
     await form.locator('.close-button').click();
     await expect(page).toHaveURL(/\/products\?deviceId=801&pageType=product$/);
-    await expect(row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
+    await expect(serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Selected' })).toBeVisible();
     expect(await standIn.requests('dslistv2')).toHaveLength(1);
   });
 
   test('spares for a registered device: serial number and brand prefilled and locked, the model open', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);
-    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
     const form = page.locator('app-spare-request-form');
     const text = (placeholder: string) => form.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
     await expect(text('Device Serial Number')).toHaveValue('PM-2231');
@@ -292,7 +283,7 @@ test.describe('registered device', () => {
     await text('Enter here...').fill('Battery pack');
     await form.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-    expect(await bodyOf(standIn, 'usrf')).toEqual([
+    expect(await standIn.bodies('usrf')).toEqual([
       expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', brandOther: 'Meditrace', model: 'PM-950' }),
     ]);
   });
@@ -307,16 +298,16 @@ test.describe('registered device', () => {
       await startAs(page, { signedIn: true });
       await page.goto(digitsOnly);
       if (button === 'Continue') {
-        await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+        await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
         await page.getByRole('button', { name: 'Continue' }).click();
       } else {
-        await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+        await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
         await page.locator(`${form} textarea`).first().fill('Battery pack');
       }
       await expect(page.locator(`${form} input:disabled`).first()).toHaveValue('4711');
       await page.locator(form).getByRole('button', { name: submit }).click();
       await expect.poll(async () => (await standIn.requests(op)).length).toBe(1);
-      const [sent] = await bodyOf(standIn, op);
+      const [sent] = await standIn.bodies(op);
       expect([sent['serialNumber'], sent['model'], sent['brandOther']]).toEqual(['4711', '900', 'Meditrace']);
     });
   }
@@ -324,7 +315,7 @@ test.describe('registered device', () => {
   test('closing the spare request form returns to the registered device', async ({ page }) => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);
-    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
     await page.locator('app-spare-request-form .close-button').click();
     await expect(page).toHaveURL(/\/products\?deviceId=801&pageType=product$/);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
@@ -356,8 +347,8 @@ test.describe('service booking form', () => {
   async function openBookingForm(page: Page): Promise<void> {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Patient Monitor');
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
-    await row(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator('app-complaint-form ion-title')).toHaveText('Service Booking Form');
     // The form takes the back button once its entrance has run, as on a phone, where no press comes sooner.
@@ -383,7 +374,7 @@ test.describe('service booking form', () => {
 
     await addToCart.dblclick();
     await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22addCart%22$/);
-    const sent = await bodyOf(standIn, 'addcv2');
+    const sent = await standIn.bodies('addcv2');
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['serviceList', 'warranty', 'brandOther', 'description', 'imgList', 'deviceMasterId', 'serialNumber', 'model', 'deviceFiles']);
     expect(sent[0]).toMatchObject({
@@ -420,7 +411,7 @@ test.describe('service booking form', () => {
     await page.locator('app-complaint-form ion-toggle').click();
     await page.locator('app-complaint-form').getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
-    const [sent] = await bodyOf(standIn, 'addcv2');
+    const [sent] = await standIn.bodies('addcv2');
     expect(sent).not.toHaveProperty('description');
     expect(sent['warranty']).toBe('Y');
   });
@@ -479,7 +470,7 @@ test.describe('request forms', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await form.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
-    const sent = await bodyOf(standIn, 'srf');
+    const sent = await standIn.bodies('srf');
     expect(sent).toEqual([
       {
         userId: 0,
@@ -501,7 +492,7 @@ test.describe('request forms', () => {
   test('ask for price from the equipment screen sends the equipment ids and ASKP', async ({ page, standIn }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
-    await row(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     const form = page.locator('app-request-form');
     const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
     await expect(input('equipmentName')).toHaveValue('Patient Monitor');
@@ -513,7 +504,7 @@ test.describe('request forms', () => {
     await input('pincode').fill('411030');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
-    const [sent] = await bodyOf(standIn, 'srf');
+    const [sent] = await standIn.bodies('srf');
     expect(sent).toMatchObject({
       userId: 0,
       deviceName: 'Patient Monitor',
@@ -528,7 +519,7 @@ test.describe('request forms', () => {
   test('spare request: each refusal shown and nothing sent; a valid submit reaches the service and ends on Home', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Patient Monitor');
-    await row(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
     const form = page.locator('app-spare-request-form');
     await expect(form.locator('ion-title')).toHaveText('Request Form');
     const submit = form.getByRole('button', { name: 'Submit Request' });
@@ -551,7 +542,7 @@ test.describe('request forms', () => {
     await text('Device Brand').fill('Meditrace');
     await submit.dblclick();
     await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-    const sent = await bodyOf(standIn, 'usrf');
+    const sent = await standIn.bodies('usrf');
     expect(sent).toHaveLength(1);
     expect(Object.entries(sent[0])).toEqual([
       ['userDeviceId', 1],
@@ -606,7 +597,7 @@ test.describe('request forms', () => {
     await input('other').fill('Labspin');
     await form.getByRole('button', { name: 'Submit Request' }).dblclick();
     await expect(page.locator('ion-alert')).toContainText('Request Submitted');
-    const sent = await bodyOf(standIn, 'etb');
+    const sent = await standIn.bodies('etb');
     expect(sent).toHaveLength(1);
     expect(Object.entries(sent[0])).toEqual([
       ['userId', '101'],
@@ -639,7 +630,7 @@ test.describe('service booking form: photos and warranty documents', () => {
   async function openBookingForm(page: Page): Promise<void> {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Infusion Pump');
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const form = page.locator('app-complaint-form');
     await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
@@ -683,7 +674,7 @@ test.describe('service booking form: photos and warranty documents', () => {
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
 
-    const [sent] = await bodyOf(standIn, 'addcv2');
+    const [sent] = await standIn.bodies('addcv2');
     const stored = await standIn.read<Stored[]>('s3');
     const photoKeys = stored.filter((o) => o.key.startsWith('CartImg/')).map((o) => o.key);
     expect(sent['imgList']).toEqual(photoKeys.map((key) => `${standIn.url}/s3/kovix-uploads/${key}`));
@@ -725,7 +716,7 @@ test.describe('service booking form: photos and warranty documents', () => {
 
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
-    const sent = await bodyOf(standIn, 'addcv2');
+    const sent = await standIn.bodies('addcv2');
     expect(sent).toHaveLength(1);
     expect((sent[0]['imgList'] as string[]).length).toBe(1);
     expect(sent[0]['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'card.png' })]);

@@ -9,10 +9,6 @@ interface Stored {
   acl: string | null;
 }
 
-const bodyOf = async (standIn: StandIn, op: string): Promise<Record<string, unknown>[]> =>
-  (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const paramsOf = async (standIn: StandIn, op: string): Promise<Record<string, string>[]> =>
-  (await standIn.requests(op)).map((r) => Object.fromEntries(r.params));
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
 const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
@@ -88,7 +84,7 @@ test.describe('my devices tab', () => {
     await openMyDevices(page);
     await expect(page.getByText('No Device Added Yet')).toBeVisible();
     await expect(page.locator('app-my-devices .bulk-upload')).toContainText('Bulk Upload Request');
-    expect(await paramsOf(standIn, 'udlist')).toEqual([{ uid: 'null' }]);
+    expect(await standIn.params('udlist')).toEqual([{ uid: 'null' }]);
 
     await page.getByRole('button', { name: 'Add device' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=mydevice$/);
@@ -139,7 +135,7 @@ test.describe('device register', () => {
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await expect(card(page, 'ECG-77')).toContainText('Cardiolux');
 
-    const [added] = await bodyOf(standIn, 'amd');
+    const [added] = await standIn.bodies('amd');
     expect(await standIn.requests('amd')).toHaveLength(1);
     expect(Object.keys(added)).toEqual([
       'userId', 'deviceMasterId', 'brandOther', 'model', 'serialNumber', 'deviceAttachmentName', 'cityId', 'department', 'deviceFiles', 'warranty', 'installationDate',
@@ -182,7 +178,7 @@ test.describe('device register', () => {
     await page.locator(edit).getByRole('button', { name: 'Save' }).dblclick();
     await expect(toast(page, 'Device Updated Successfully.')).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    const [update] = await bodyOf(standIn, 'eudd');
+    const [update] = await standIn.bodies('eudd');
     expect(await standIn.requests('eudd')).toHaveLength(1);
     expect(update).toMatchObject({ userId: '101', userDeviceId: String(detail.userDeviceId), brandId: 12, warranty: 'Y', installationDate: wire, cityId: '7' });
     expect(update).not.toHaveProperty('brandOther');
@@ -195,7 +191,7 @@ test.describe('device register', () => {
     await expect(page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' })).toContainText('amc-2027.pdf');
     await page.locator(edit).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    const slots = (await bodyOf(standIn, 'eudd'))[1]['deviceFiles'] as Record<string, unknown>[];
+    const slots = (await standIn.bodies('eudd'))[1]['deviceFiles'] as Record<string, unknown>[];
     expect(slots).toHaveLength(3);
     expect(slots[amcSlot]).toEqual({ fileType: 'AMC/CMC', fileName: 'amc-2027.pdf', fileId: amcId });
     expect(slots[2]).toEqual({ fileType: 'Additional Certificates', fileName: null, fileId: 0 });
@@ -225,7 +221,7 @@ test.describe('device register', () => {
       await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
       await expect(page).toHaveURL(/\/pages\/my-devices$/);
     }
-    const sent = (await bodyOf(standIn, 'amd')).map((b) => (b['deviceFiles'] as { filePath: string; fileName: string }[])[0]);
+    const sent = (await standIn.bodies('amd')).map((b) => (b['deviceFiles'] as { filePath: string; fileName: string }[])[0]);
     expect(sent.map((f) => f.fileName)).toEqual(['certificate.pdf', 'certificate.pdf']);
     expect(sent[0].filePath).not.toBe(sent[1].filePath);
     expect((await (await page.request.get(sent[0].filePath)).body()).toString()).toBe('%PDF-1.4 first');
@@ -250,7 +246,7 @@ test.describe('booking for a registered device', () => {
       brandname: '"Meditrace"',
     });
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
-    expect(await paramsOf(standIn, 'dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
+    expect(await standIn.params('dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
 
     await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -263,7 +259,7 @@ test.describe('booking for a registered device', () => {
     await field('Enter Brand').fill('Meditrace');
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
-    expect(await bodyOf(standIn, 'addcv2')).toEqual([expect.objectContaining({ deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900', brandOther: 'Meditrace' })]);
+    expect(await standIn.bodies('addcv2')).toEqual([expect.objectContaining({ deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900', brandOther: 'Meditrace' })]);
     await expect(page.locator('app-cart')).toContainText('Ad Hoc Maintenance');
   });
 
@@ -282,7 +278,7 @@ test.describe('booking for a registered device', () => {
     await spare.locator('textarea').first().fill('Battery pack');
     await spare.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-    expect(await bodyOf(standIn, 'usrf')).toEqual([expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900' })]);
+    expect(await standIn.bodies('usrf')).toEqual([expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900' })]);
   });
 
   test('the service request for a registered device without listed services locks its model and sends its id', async ({ page, standIn }) => {
@@ -300,7 +296,7 @@ test.describe('booking for a registered device', () => {
     await text('subject').fill('Does not spin up');
     await form.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.locator('ion-alert')).toContainText('Request Submitted');
-    expect(await bodyOf(standIn, 'etb')).toEqual([expect.objectContaining({ userDeviceId: id, deviceMasterId: 7, model: 'CF-3', serialNumber: 'CF-11' })]);
+    expect(await standIn.bodies('etb')).toEqual([expect.objectContaining({ userDeviceId: id, deviceMasterId: 7, model: 'CF-3', serialNumber: 'CF-11' })]);
   });
 });
 
@@ -357,7 +353,7 @@ test.describe('faults', () => {
     await submit.click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await expect(card(page, 'IP-5')).toBeVisible();
-    const sent = await bodyOf(standIn, 'amd');
+    const sent = await standIn.bodies('amd');
     expect(sent).toHaveLength(3);
     expect(sent.map((b) => [(b['deviceFiles'] as unknown[]).length, b['installationDate']])).toEqual([
       [1, wire],
@@ -408,7 +404,7 @@ test.describe('faults', () => {
 
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    expect((await bodyOf(standIn, 'eudd')).map((b) => [b['brandId'], b['brandOther'], b['model']])).toEqual([
+    expect((await standIn.bodies('eudd')).map((b) => [b['brandId'], b['brandOther'], b['model']])).toEqual([
       [0, 'Steriva', 'PM-950'],
       [0, 'Steriva', 'PM-950'],
     ]);

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SEEDED_USER, startAs, test, type StandIn } from './fixtures';
+import { openEquipment } from './catalogue-helpers';
+import { expect, SEEDED_USER, startAs, test } from './fixtures';
 
 /** What a new user meets first: the app's colours, its keyboard use and the faults of the first tries. */
 
-const bodies = async (standIn: StandIn, op: string) => (await standIn.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-async function openEquipment(page: Page, name = 'Patient Monitor'): Promise<void> {
-  await page.goto('/pages/home');
-  await page.locator('.equipment-tile', { hasText: name }).click();
-  await expect(page.locator('app-products .device-name')).toHaveText(name);
-}
 
 test('a primary button shows the theme\'s own primary colour', async ({ page }) => {
   await startAs(page, { signedIn: true });
@@ -44,7 +39,7 @@ test.describe('the seeded account, whose e-mail domain holds a hyphen', () => {
     await page.locator('app-request-form').getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
     await expect(page.getByText('Please enter a valid email id.')).toHaveCount(0);
-    expect((await bodies(standIn, 'srf')).map((b) => [b['email'], b['deviceName']])).toEqual([[SEEDED_USER.email, 'Autoclave']]);
+    expect((await standIn.bodies('srf')).map((b) => [b['email'], b['deviceName']])).toEqual([[SEEDED_USER.email, 'Autoclave']]);
   });
 
   test('"Ask for Price" sends with the locked e-mail', async ({ page, standIn }) => {
@@ -57,11 +52,12 @@ test.describe('the seeded account, whose e-mail domain holds a hyphen', () => {
     await input(page, 'pincode').fill('411030');
     await page.locator('app-request-form').getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('We will get in touch with you shortly!')).toBeVisible();
-    expect((await bodies(standIn, 'srf')).map((b) => [b['email'], b['requestType']])).toEqual([[SEEDED_USER.email, 'ASKP']]);
+    expect((await standIn.bodies('srf')).map((b) => [b['email'], b['requestType']])).toEqual([[SEEDED_USER.email, 'ASKP']]);
   });
 });
 
-test('a typed-in brand shows on its cart line (the service sends brandId null)', async ({ page }) => {
+/** The booking form of the Infusion Pump's Ad Hoc Maintenance, its device fields typed with a brand of the user's own. */
+async function bookingFormWithTypedBrand(page: Page) {
   await startAs(page, { signedIn: true });
   await openEquipment(page, 'Infusion Pump');
   await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
@@ -70,6 +66,11 @@ test('a typed-in brand shows on its cart line (the service sends brandId null)',
   await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
   await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
   await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+  return form;
+}
+
+test('a typed-in brand shows on its cart line (the service sends brandId null)', async ({ page }) => {
+  const form = await bookingFormWithTypedBrand(page);
   await form.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page).toHaveURL(/\/pages\/cart/);
   const line = page.locator('app-cart .cart-item', { hasText: 'IP-77' });
@@ -78,14 +79,7 @@ test('a typed-in brand shows on its cart line (the service sends brandId null)',
 });
 
 test('the warranty document picker is a button that names the picked file and hands it on', async ({ page, standIn }) => {
-  await startAs(page, { signedIn: true });
-  await openEquipment(page, 'Infusion Pump');
-  await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const form = page.locator('app-complaint-form');
-  await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
-  await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
-  await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+  const form = await bookingFormWithTypedBrand(page);
   await form.locator('ion-toggle').click();
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Choose File' }).click();
@@ -99,7 +93,7 @@ test('the warranty document picker is a button that names the picked file and ha
   await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
   await form.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page).toHaveURL(/\/pages\/cart/);
-  const [sent] = await bodies(standIn, 'addcv2');
+  const [sent] = await standIn.bodies('addcv2');
   expect(sent['deviceFiles']).toEqual([expect.objectContaining({ fileType: 'Warranty', fileName: 'invoice.pdf' })]);
 });
 
@@ -164,7 +158,7 @@ test('the tab bar, the equipment tiles and a form work from the keyboard', async
   await form.getByRole('button', { name: 'Submit Request' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-  expect((await bodies(standIn, 'usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
+  expect((await standIn.bodies('usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
 });
 
 test('the installation date is named by its label and chosen from the keyboard; the chosen day shows in the field', async ({ page }) => {

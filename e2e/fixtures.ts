@@ -36,6 +36,16 @@ export class StandIn {
     return op ? all.filter((r) => r.op === op) : all;
   }
 
+  /** The JSON bodies of the requests of one operation, in order. */
+  async bodies(op: string): Promise<Record<string, unknown>[]> {
+    return (await this.requests(op)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  }
+
+  /** The query parameters of the requests of one operation, in order. */
+  async params(op: string): Promise<Record<string, string>[]> {
+    return (await this.requests(op)).map((r) => Object.fromEntries(r.params));
+  }
+
   async fault(op: string, kind: FaultKind, extra: { delayMs?: number; errorText?: string; count?: number } = {}): Promise<void> {
     await this.http.post(`${this.url}/__control/fault`, { data: { op, kind, ...extra } });
   }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { openCart, toPayment } from './checkout-helpers';
+import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
 /**
@@ -23,13 +24,7 @@ const visit = (url: string, shown: (page: Page) => ReturnType<Page['locator']>) 
   await expect(shown(page).first()).toBeVisible();
 };
 
-async function openEquipment(page: Page, name = 'Patient Monitor'): Promise<void> {
-  await page.goto('/pages/home');
-  await page.locator('.equipment-tile', { hasText: name }).click();
-  await expect(page.locator('app-products .device-name')).toHaveText(name);
-}
 
-const serviceRow = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 
 const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-title`);
 
@@ -42,21 +37,6 @@ async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
   await expect(page).toHaveURL(/\/success\?/);
   const photo = '/media/equipment/Patient%20Monitor.svg';
   await standIn.act('booking', { cartItemId: 9001, status: 'Closed', seId: 71, seName: 'Ravi Kulkarni', seContactNumber: '+91 98220 11223', seImgUrl: photo, imgList: [photo] });
-}
-
-/** A spare request sent from the equipment screen, so the Enquiries segment has a card. */
-async function sendSpareRequest(page: Page): Promise<void> {
-  await openEquipment(page);
-  await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
-  const spare = page.locator('app-spare-request-form');
-  const field = (placeholder: string) => spare.locator(`[placeholder="${placeholder}"]`).locator('input, textarea').first();
-  await field('Enter here...').fill('Display cable');
-  await field('Device Serial Number').fill('PM-2231');
-  await field('Device Model').fill('PM-900');
-  await field('Device Brand').fill('Meditrace');
-  await spare.getByRole('button', { name: 'Submit Request' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/pages\/home$/);
 }
 
 /** A registered device with a warranty and an AMC/CMC document, its details open. */
