@@ -104,4 +104,6 @@ test('with a stored city, the code of Home is fetched before the landing screen 
   await opened;
   await expect(page).toHaveURL(/\/pages\/home$/);
   await expect(page.locator('app-pages app-home')).toBeVisible();
+  // The other screens go on preloading through the handler; those still under way end with the page.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
