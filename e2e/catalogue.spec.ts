@@ -125,9 +125,13 @@ test.describe('equipment search', () => {
     await expect(page.locator('app-search .equipment-tile')).toHaveCount(7);
     expect((await standIn.params('dlist')).at(-1)).toEqual({ cid: '7' });
 
-    await field.fill('Scalpel');
-    await field.press('Enter');
-    await expect(page.locator('app-search .equipment-tile')).toHaveCount(0);
+    // The search bar empties itself once more four frames after the clear tap, taking along a text typed
+    // faster than a person could: type again until the text has stayed.
+    await expect(async () => {
+      await field.fill('Scalpel');
+      await field.press('Enter');
+      await expect(page.locator('app-search .equipment-tile')).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
 
     // One letter is not searched: the full list comes back.
     await field.fill('x');
