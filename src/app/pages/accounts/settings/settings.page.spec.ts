@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
 import { ApiResponse, SecondaryDetails } from '../../../services/models';
@@ -62,6 +62,20 @@ describe('SettingsPage alternate contact', () => {
     expect(Object.values(page.contactForm.getRawValue())).toEqual(['Dr. Rao', '+919822012345']);
     page.save();
     expect(update).toHaveBeenCalledWith({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' }, '101');
+  });
+
+  it('a field typed in before the reply came keeps the typed text; the other takes the service value', () => {
+    const reply = new Subject<ApiResponse<unknown>>();
+    getUserDetail.mockReturnValue(reply);
+    page.ionViewWillEnter();
+    const typed = page.contactForm.controls.secondaryContactNo;
+    typed.setValue('12');
+    typed.markAsDirty();
+    reply.next({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } });
+    expect(page.contactForm.getRawValue()).toEqual({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '12' });
+    page.save();
+    expect(page.errorMsg()).toBe(true);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('a failed load says so and keeps the fields', () => {

@@ -52,7 +52,14 @@ export class SettingsPage {
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
-          this.contactForm.setValue({ secondaryPOC: asText(data.secondaryPOC), secondaryContactNo: asText(data.secondaryContactNo) });
+          // A field the user has already typed in keeps the typed text.
+          const { secondaryPOC, secondaryContactNo } = this.contactForm.controls;
+          if (!secondaryPOC.dirty) {
+            secondaryPOC.setValue(asText(data.secondaryPOC));
+          }
+          if (!secondaryContactNo.dirty) {
+            secondaryContactNo.setValue(asText(data.secondaryContactNo));
+          }
         }
       },
       // The fields keep what they hold; saving still works.
