@@ -69,8 +69,9 @@ export function routePreloadTags(meta: Metafile, startup: Set<string>): string {
  * (`stats.json`); the metafile is removed again unless `keepMetafile`.
  */
 export function addRoutePreloads(outputDir: string, keepMetafile: boolean): void {
+  // A path given on the command line gets the page under `browser/`, the metafile still at its base.
   const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
-  const metaPath = join(dir, 'stats.json');
+  const metaPath = existsSync(join(dir, 'stats.json')) ? join(dir, 'stats.json') : join(outputDir, 'stats.json');
   const meta = JSON.parse(readFileSync(metaPath, 'utf8')) as Metafile;
   const pagePath = join(dir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
