@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 
-import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { AppUpdate, BrowserAppUpdate, NativeAppUpdate } from './app-update';
 import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
 import { BrowserExternalLinks, ExternalLinks, NativeExternalLinks } from './external-links';
@@ -22,11 +21,11 @@ export * from './payment-browser';
 /**
  * Phone facilities that have no browser implementation: each has an injectable interface with a browser
  * implementation, and the native plugin behind it on phones. Plugins are imported on first use, so that
- * none of them weighs on start-up; the screens' module registers these, the root only the exit call.
+ * none of them weighs on start-up; the screens' module registers these. The exit call belongs to the root
+ * component and is registered by the root module.
  */
 export function providePlatformFacilities(native = isNativePlatform()): Provider[] {
   return [
-    { provide: AppExit, useClass: native ? NativeAppExit : BrowserAppExit },
     { provide: DeviceLocation, useClass: native ? NativeDeviceLocation : BrowserDeviceLocation },
     { provide: PushRegistration, useClass: native ? NativePushRegistration : BrowserPushRegistration },
     { provide: AppVersion, useClass: native ? NativeAppVersion : BrowserAppVersion },
