@@ -3,7 +3,9 @@ import { Injectable } from '@angular/core';
 /** Addresses outside the app's screens: the dialler, documents and pictures, mail, map and store links. */
 export abstract class ExternalLinks {
   /** Hands the number to the phone's dialler, as it is given. */
-  abstract call(phoneNumber: string): Promise<void>;
+  call(phoneNumber: string): Promise<void> {
+    return this.open(`tel:${phoneNumber}`);
+  }
   /** Opens the address outside the app: a web page in a new window, any other scheme handed to the system. */
   abstract open(url: string): Promise<void>;
 }
@@ -24,10 +26,6 @@ export function isWebAddress(url: unknown): url is string {
 /** Phones: the system opens the address (dialler, mail app, store app, browser). */
 @Injectable()
 export class NativeExternalLinks extends ExternalLinks {
-  async call(phoneNumber: string): Promise<void> {
-    await this.open(`tel:${phoneNumber}`);
-  }
-
   async open(url: string): Promise<void> {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
@@ -37,10 +35,6 @@ export class NativeExternalLinks extends ExternalLinks {
 /** A plain browser: web pages in a new tab, other schemes (tel:, mailto:, market:) followed as a link. */
 @Injectable()
 export class BrowserExternalLinks extends ExternalLinks {
-  async call(phoneNumber: string): Promise<void> {
-    this.follow(`tel:${phoneNumber}`);
-  }
-
   async open(url: string): Promise<void> {
     if (isWebAddress(url)) {
       window.open(url, '_blank', 'noopener');
