@@ -43,7 +43,7 @@ export const environment = {
     key: setting(() => KOVIX_GEOCODING_KEY, 'kovix-dev-geocoding'),
   },
   /** WhatsApp's public click-to-chat host; the chat link is this, "/send" and the `phone` parameter. */
-  whatsappUrl: setting(() => KOVIX_WHATSAPP_URL, 'https://api.whatsapp.com').replace(/\/$/, ''),
+  whatsappUrl: setting(() => KOVIX_WHATSAPP_URL, 'https://api.whatsapp.com'),
   /** The operator's own details, shown on the contact, about and device screens. */
   company: {
     /** The customer-care number in international form: shown and dialled. */
