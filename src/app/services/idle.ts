@@ -1,5 +1,5 @@
 /** The longest wait for an idle moment: on a page that is never idle the work still runs. */
-export const IDLE_TIMEOUT_MS = 2000;
+const IDLE_TIMEOUT_MS = 2000;
 
 type IdleWindow = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;

@@ -244,7 +244,7 @@ function parsePhotos(value: string | null): StoredPhoto[] {
 }
 
 /** 32 random hex digits; `getRandomValues` also works where the page is not a secure context. */
-export function uniqueKeyPart(): string {
+function uniqueKeyPart(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -8,7 +8,7 @@ import { isoDay, weekdayAndDay } from './dates';
  * day-first "dd-MM-yyyy" the slot booking sends. A bare day is that day in the phone's zone. Anything
  * else is null.
  */
-export function pointInTime(value: unknown): Date | null {
+function pointInTime(value: unknown): Date | null {
   let at: Date;
   if (typeof value === 'number') {
     at = new Date(value);

@@ -36,11 +36,11 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The address line of the cart footer, separators exactly as shown. */
 /** A line's brand: the catalogue's name for a listed brand, else the typed one (`brandId` 0, null or missing). */
 export const lineBrand = (line: { brandId?: unknown; brandName?: string | null; brandOther?: string | null }): string | null =>
   line.brandId === 0 || line.brandId === null || line.brandId === undefined ? (line.brandOther ?? null) : (line.brandName ?? null);
 
+/** The address line of the cart footer, separators exactly as shown. */
 export const addressLine = (a: Address | null | undefined): string =>
   a ? `${a.address1},${a.address2}, ${a.city},${a.state}, ${a.pincode}` : '';
 

@@ -3,7 +3,7 @@ import { fieldDateText, isoDay, mediumDate } from './dates';
 /* Installation dates of devices. */
 
 /** A date text ("yyyy-MM-dd" as a day of the phone's calendar, or any ISO date-time) or a time value; null when unreadable. */
-export function toDate(value: unknown): Date | null {
+function toDate(value: unknown): Date | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : value;
   }

@@ -1,9 +1,6 @@
 import { Id } from './api';
 import { Address } from './address';
 
-/** The status of a booked service. */
-export type BookedServiceStatus = 'Open' | 'In-Progress' | 'Closed' | 'Cancelled';
-
 /**
  * A booked service as the bookings tab lists it (`mybkgv2`). Handed on whole to booking details, so any
  * further field the service sends travels along.
