@@ -13,7 +13,7 @@ import { records } from '../../../shared/records';
 import { onLeft, onShown } from '../../../shared/route-shown';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';
-export type Segment = 'bookings' | 'inquiries';
+type Segment = 'bookings' | 'inquiries';
 
 /** A list the service sent, or null (a reply without a list): the segment then stays blank. */
 const listOf = <T extends object>(res: ApiResponse<unknown> | null | undefined): T[] | null =>
