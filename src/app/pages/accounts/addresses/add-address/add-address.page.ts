@@ -51,7 +51,7 @@ export class AddAddressPage {
   private locating = false;
 
   constructor() {
-    followAddressArrivals(this.session, this, (params, pageType) => {
+    followAddressArrivals(this, (params, pageType) => {
       const address = jsonParam<unknown>(params, 'address');
       this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
       this.pageType = pageType;
