@@ -20,7 +20,7 @@ import {
   statusBanner,
   usableDetail,
 } from '../../../shared/bookings';
-import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
+import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
@@ -163,11 +163,11 @@ export class BookingDetailsPage {
   }
 
   submitFeedback(): void {
-    if (this.feedback.invalid) {
-      void this.controllers.Toast.show('Please enter a feedback.');
+    const text = feedbackText(this.feedback);
+    if (text === null) {
+      void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     const detail = this.bookingDetails();
     const cartItemId = detail.cartItemBean?.cartItemId;
     const cartId = detail.cartId ?? this.bookingResponse?.cartId;

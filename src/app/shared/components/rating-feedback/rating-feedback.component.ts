@@ -4,11 +4,19 @@ import { FormControl, Validators } from '@angular/forms';
 import { starColour } from '../../bookings';
 
 /** The longest feedback the service keeps. */
-export const FEEDBACK_MAX_LENGTH = 500;
+const FEEDBACK_MAX_LENGTH = 500;
 
 /** The written feedback of a rating, refused while empty or only blanks; the screen that sends it owns it. */
 export const feedbackControl = (): FormControl<string> =>
   new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+
+/** What a rating screen shows when the feedback is refused. */
+export const FEEDBACK_MISSING = 'Please enter a feedback.';
+
+/** The feedback to send, cut to the length the service keeps; null while the control refuses it. */
+export function feedbackText(control: FormControl<string>): string | null {
+  return control.invalid ? null : control.value.slice(0, FEEDBACK_MAX_LENGTH);
+}
 
 /** Five stars to tap and a feedback field, as every rating screen shows them. */
 @Component({
