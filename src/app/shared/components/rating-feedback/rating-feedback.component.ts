@@ -2,13 +2,14 @@ import { Component, input, model } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
 import { starColour } from '../../bookings';
+import { notBlank } from '../text-field/first-refusal';
 
 /** The longest feedback the service keeps. */
 const FEEDBACK_MAX_LENGTH = 500;
 
 /** The written feedback of a rating, refused while empty or only blanks; the screen that sends it owns it. */
 export const feedbackControl = (): FormControl<string> =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+  new FormControl('', { nonNullable: true, validators: [Validators.required, notBlank] });
 
 /** What a rating screen shows when the feedback is refused. */
 export const FEEDBACK_MISSING = 'Please enter a feedback.';
