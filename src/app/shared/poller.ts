@@ -1,12 +1,12 @@
+import { DestroyRef, inject } from '@angular/core';
+
+import { onLeft } from './route-shown';
+
 /** One repeating timer: starting it while it runs changes nothing, so a screen never runs two. */
 export class Poller {
   private handle: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly periodMs: number) {}
-
-  get running(): boolean {
-    return this.handle !== null;
-  }
 
   start(tick: () => void): void {
     if (this.handle === null) {
@@ -24,3 +24,14 @@ export class Poller {
 
 /** The bookings tab and booking details refresh every 10 seconds while shown. */
 export const POLL_PERIOD_MS = 10_000;
+
+/**
+ * A Poller for the screen at `path` that stops whenever the app arrives elsewhere and when the screen goes;
+ * the screen starts it on each showing. Call from a constructor or a field initialiser (an injection context).
+ */
+export function pollerWhileShown(path: string, periodMs: number): Poller {
+  const poll = new Poller(periodMs);
+  onLeft(path, () => poll.stop());
+  inject(DestroyRef).onDestroy(() => poll.stop());
+  return poll;
+}

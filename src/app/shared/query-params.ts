@@ -25,7 +25,11 @@ export function jsonValue<T = unknown>(text: string | null | undefined): T | nul
  * taken as its digits; absent, unparsable or any other kind of value reads as null.
  */
 export function jsonTextParam(params: ParamMap, name: string): string | null {
-  const value = jsonParam(params, name);
+  return textValue(jsonParam(params, name));
+}
+
+/** A value that stands for a text field: a text as it is, a number as its digits, anything else null. */
+export function textValue(value: unknown): string | null {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 }
 

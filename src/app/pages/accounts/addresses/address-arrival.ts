@@ -15,11 +15,8 @@ export interface AddressContact {
  * Follows the screen's parameters until it goes (call it from a constructor): on each arrival the contact is
  * read again from the session, then `arrived` gets the parameters and how the screen was opened.
  */
-export function followAddressArrivals(
-  session: SessionService,
-  contact: AddressContact,
-  arrived: (params: ParamMap, pageType: string | null) => void,
-): void {
+export function followAddressArrivals(contact: AddressContact, arrived: (params: ParamMap, pageType: string | null) => void): void {
+  const session = inject(SessionService);
   inject(ActivatedRoute)
     .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
     .subscribe((params) => {

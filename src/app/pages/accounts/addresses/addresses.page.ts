@@ -38,7 +38,7 @@ export class AddressesPage {
   private mapping = false;
 
   constructor() {
-    followAddressArrivals(this.session, this, (params, pageType) => {
+    followAddressArrivals(this, (params, pageType) => {
       this.pageType.set(pageType);
       this.addressId = plainParam(params, 'addressId');
       this.cartId = plainParam(params, 'cartId');

@@ -8,16 +8,12 @@ import { AppService } from '../../../services/app.service';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { textValue } from '../../../shared/query-params';
 
 /** Fewer characters than this is not a mobile number. */
 const MOBILE_LENGTH = 10;
 
 const SAVED_TITLE = 'Alternate Contact Details are updated successfully.';
-
-/** A text field's value as the service sent it: texts as they are, numbers as their digits. */
-function asText(value: unknown): string | null {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-}
 
 /** The account's registered details, the alternate contact kept on the service, and the password change. */
 @Component({
@@ -55,10 +51,10 @@ export class SettingsPage {
           // A field the user has already typed in keeps the typed text.
           const { secondaryPOC, secondaryContactNo } = this.contactForm.controls;
           if (!secondaryPOC.dirty) {
-            secondaryPOC.setValue(asText(data.secondaryPOC));
+            secondaryPOC.setValue(textValue(data.secondaryPOC));
           }
           if (!secondaryContactNo.dirty) {
-            secondaryContactNo.setValue(asText(data.secondaryContactNo));
+            secondaryContactNo.setValue(textValue(data.secondaryContactNo));
           }
         }
       },

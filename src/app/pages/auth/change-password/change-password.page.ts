@@ -27,8 +27,8 @@ export class ChangePasswordPage {
   private readonly navCtrl = inject(NavController);
 
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly userId = signal(plainParam(this.params, 'userId'));
-  readonly pageType = signal(plainParam(this.params, 'pageType'));
+  readonly userId = plainParam(this.params, 'userId');
+  readonly pageType = plainParam(this.params, 'pageType');
   /** The rules are checked on Reset Password, in their own order, so the controls carry no validators. */
   readonly passwordForm = new FormGroup({
     old: new FormControl('', { nonNullable: true }),
@@ -75,7 +75,7 @@ export class ChangePasswordPage {
       return;
     }
     this.mismatchMessage.set(false);
-    const mode = this.pageType();
+    const mode = this.pageType;
     if ((mode !== 'settings' && mode !== 'forgot-password') || this.sending) {
       return;
     }
@@ -85,8 +85,8 @@ export class ChangePasswordPage {
       const newDigest = await passwordDigest(password);
       request =
         mode === 'settings'
-          ? this.appService.updatePassword(this.userId(), { oldData: await passwordDigest(texts.old), newData: newDigest })
-          : this.appService.resetPassword(this.userId(), newDigest);
+          ? this.appService.updatePassword(this.userId, { oldData: await passwordDigest(texts.old), newData: newDigest })
+          : this.appService.resetPassword(this.userId, newDigest);
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep the button usable.
       this.sending = false;

@@ -8,7 +8,7 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
-import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
+import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
 import { jsonParam } from '../../../shared/query-params';
@@ -85,11 +85,11 @@ export class SuccessPage {
   }
 
   submitFeedback(): void {
-    if (this.feedback.invalid) {
-      void this.controllers.Toast.show('Please enter a feedback.');
+    const text = feedbackText(this.feedback);
+    if (text === null) {
+      void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     if (this.sending) {
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 
@@ -20,12 +20,12 @@ import {
   statusBanner,
   usableDetail,
 } from '../../../shared/bookings';
-import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
+import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
+import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
 import { jsonParam } from '../../../shared/query-params';
-import { onLeft, onShown } from '../../../shared/route-shown';
+import { onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const ROUTE = '/booking-details';
@@ -47,7 +47,7 @@ export class BookingDetailsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly links = inject(ExternalLinks);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly poll = new Poller(POLL_PERIOD_MS);
+  private readonly poll = pollerWhileShown(ROUTE, POLL_PERIOD_MS);
 
   readonly userId: string | null = inject(SessionService).userId;
 
@@ -80,8 +80,6 @@ export class BookingDetailsPage {
 
   constructor() {
     onShown(ROUTE, (params) => this.enter(params));
-    onLeft(ROUTE, () => this.poll.stop());
-    inject(DestroyRef).onDestroy(() => this.poll.stop());
   }
 
   /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
@@ -163,11 +161,11 @@ export class BookingDetailsPage {
   }
 
   submitFeedback(): void {
-    if (this.feedback.invalid) {
-      void this.controllers.Toast.show('Please enter a feedback.');
+    const text = feedbackText(this.feedback);
+    if (text === null) {
+      void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     const detail = this.bookingDetails();
     const cartItemId = detail.cartItemBean?.cartItemId;
     const cartId = detail.cartId ?? this.bookingResponse?.cartId;

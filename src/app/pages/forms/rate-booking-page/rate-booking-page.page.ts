@@ -6,7 +6,7 @@ import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/
 import { AppService } from '../../../services/app.service';
 import { SessionService } from '../../../services/session.service';
 import { serviceRating } from '../../../shared/bookings';
-import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components/rating-feedback/rating-feedback.component';
+import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
@@ -46,11 +46,11 @@ export class RateBookingPagePage {
   }
 
   submitFeedback(): void {
-    if (this.feedback.invalid) {
-      void this.controllers.Toast.show('Please enter a feedback.');
+    const text = feedbackText(this.feedback);
+    if (text === null) {
+      void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    const text = this.feedback.value.slice(0, FEEDBACK_MAX_LENGTH);
     if (!this.cartItemId || !this.cartId || this.sending) {
       return;
     }

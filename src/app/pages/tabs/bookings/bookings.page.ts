@@ -12,7 +12,7 @@ import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
 
 /** The address of a booking card, joined exactly as the older list always showed it. */
-export const summaryAddress = (a: Address | null | undefined): string =>
+const summaryAddress = (a: Address | null | undefined): string =>
   a ? `${a.address1}, ${a.address2}, ${a.pincode} ,${a.city},${a.state}` : '';
 
 /** The older list of bookings, one card per whole booking; loaded once at every showing. */

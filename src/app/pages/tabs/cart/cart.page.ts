@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { EMPTY, Observable, finalize, of, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, finalize, of, switchMap } from 'rxjs';
 
 import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -107,7 +107,6 @@ export class CartPage {
     this.appService
       .viewCart(this.userId)
       .pipe(
-        take(1),
         switchMap((first) => {
           if (first.error) {
             this.cartList.set([]);
@@ -116,8 +115,8 @@ export class CartPage {
           }
           this.cartId = first.data?.cartId;
           // The mapping's reply is not read: the second read shows what the service made of it.
-          const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId).pipe(take(1)) : of(null);
-          return mapped.pipe(switchMap(() => this.appService.viewCart(this.userId).pipe(take(1))));
+          const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId) : of(null);
+          return mapped.pipe(switchMap(() => this.appService.viewCart(this.userId)));
         }),
       )
       .subscribe({
@@ -271,7 +270,6 @@ export class CartPage {
     this.appService
       .mapAddressToCart(address.addressId, this.cartId)
       .pipe(
-        take(1),
         failedReplies(),
         finalize(() => this.continuing.set(false)),
       )

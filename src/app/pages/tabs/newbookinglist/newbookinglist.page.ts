@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AppService } from '../../../services/app.service';
@@ -7,13 +7,13 @@ import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models'
 import { SessionService } from '../../../services/session.service';
 import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../shared/bookings';
 import { presentParams } from '../../../shared/nav-params';
-import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
+import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
-import { onLeft, onShown } from '../../../shared/route-shown';
+import { onShown } from '../../../shared/route-shown';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';
-export type Segment = 'bookings' | 'inquiries';
+type Segment = 'bookings' | 'inquiries';
 
 /** A list the service sent, or null (a reply without a list): the segment then stays blank. */
 const listOf = <T extends object>(res: ApiResponse<unknown> | null | undefined): T[] | null =>
@@ -31,7 +31,7 @@ export class NewbookinglistPage {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly poll = new Poller(POLL_PERIOD_MS);
+  private readonly poll = pollerWhileShown(BOOKINGS_TAB, POLL_PERIOD_MS);
 
   userid: string | null = null;
   readonly showData = signal<Segment>('bookings');
@@ -49,8 +49,6 @@ export class NewbookinglistPage {
     this.mixpanel.init();
     this.mixpanel.track('My Bookings Page', {});
     onShown(BOOKINGS_TAB, () => this.enter());
-    onLeft(BOOKINGS_TAB, () => this.poll.stop());
-    inject(DestroyRef).onDestroy(() => this.poll.stop());
   }
 
   /** Every showing: both lists at once, then both every 10 seconds until the tab is left. */

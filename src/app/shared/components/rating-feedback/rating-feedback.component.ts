@@ -2,13 +2,22 @@ import { Component, input, model } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
 import { starColour } from '../../bookings';
+import { notBlank } from '../text-field/first-refusal';
 
 /** The longest feedback the service keeps. */
-export const FEEDBACK_MAX_LENGTH = 500;
+const FEEDBACK_MAX_LENGTH = 500;
 
 /** The written feedback of a rating, refused while empty or only blanks; the screen that sends it owns it. */
 export const feedbackControl = (): FormControl<string> =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] });
+  new FormControl('', { nonNullable: true, validators: [Validators.required, notBlank] });
+
+/** What a rating screen shows when the feedback is refused. */
+export const FEEDBACK_MISSING = 'Please enter a feedback.';
+
+/** The feedback to send, cut to the length the service keeps; null while the control refuses it. */
+export function feedbackText(control: FormControl<string>): string | null {
+  return control.invalid ? null : control.value.slice(0, FEEDBACK_MAX_LENGTH);
+}
 
 /** Five stars to tap and a feedback field, as every rating screen shows them. */
 @Component({

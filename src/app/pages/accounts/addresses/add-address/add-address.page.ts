@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 
-import { confirmed, failedReplies, ServiceFailure } from '../../../../services/api/api-client';
+import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../../services/api/api-client';
 import { AppService } from '../../../../services/app.service';
 import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
@@ -51,7 +51,7 @@ export class AddAddressPage {
   private locating = false;
 
   constructor() {
-    followAddressArrivals(this.session, this, (params, pageType) => {
+    followAddressArrivals(this, (params, pageType) => {
       const address = jsonParam<unknown>(params, 'address');
       this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
       this.pageType = pageType;
@@ -105,11 +105,10 @@ export class AddAddressPage {
           }
         },
         error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+          // A refusal clears the city and state; a reply that never came keeps what is shown.
           if (err instanceof ServiceFailure) {
-            void this.controllers.Toast.show(err.errorText ?? SOMETHING_WENT_WRONG);
             cityState.setValue('');
-          } else {
-            void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
           }
         },
       });

@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { environment } from '../../../../../environments/environment';
-
 /** The privacy policy, fixed text of the app. */
 @Component({
   selector: 'app-privacy',
@@ -12,7 +10,6 @@ import { environment } from '../../../../../environments/environment';
 })
 export class PrivacyPage {
   private readonly navCtrl = inject(NavController);
-  readonly company = environment.company;
 
   // Always the legal menu, also when this text was the first screen opened.
   back(): void {
