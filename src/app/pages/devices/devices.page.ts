@@ -31,7 +31,6 @@ export class DevicesPage {
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
   readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
-  readonly isWebAddress = isWebAddress;
   private readonly loading = new DeviceDetailLoading(this.controllers);
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 
