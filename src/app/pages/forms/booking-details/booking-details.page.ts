@@ -24,7 +24,7 @@ import { FEEDBACK_MAX_LENGTH, feedbackControl } from '../../../shared/components
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS, Poller } from '../../../shared/poller';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonParam, recordParam } from '../../../shared/query-params';
 import { onLeft, onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
@@ -86,9 +86,8 @@ export class BookingDetailsPage {
 
   /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
   private enter(params: ParamMap): void {
-    const record = jsonParam<unknown>(params, 'bookingDetails');
     const status = jsonParam<unknown>(params, 'bookingStatus');
-    this.bookingResponse = record && typeof record === 'object' && !Array.isArray(record) ? (record as BookingListItem) : null;
+    this.bookingResponse = recordParam<BookingListItem>(params, 'bookingDetails');
     this.bookingStatus.set(typeof status === 'string' ? status : null);
     const opened = this.bookingResponse;
     if (!opened || !filled(opened.cartId)) {
