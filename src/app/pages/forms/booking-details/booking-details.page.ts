@@ -108,11 +108,11 @@ export class BookingDetailsPage {
   }
 
   fetchBookingDetails(cartItemId: Id, cartId: Id): void {
-    this.appService.getBookingDetails(cartItemId, cartId).pipe(failedReplies()).subscribe({
+    this.appService.getBookingDetails(cartItemId, cartId).subscribe({
       next: (res) => {
         const detail = usableDetail(res);
         if (!detail) {
-          return; // an empty reply keeps what is shown; the timer goes on
+          return; // a refusal or an empty reply keeps what is shown; the timer goes on
         }
         this.bookingDetails.set(detail);
         this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
@@ -120,7 +120,7 @@ export class BookingDetailsPage {
           this.poll.stop();
         }
       },
-      error: () => undefined, // refused or no reply: nothing changes, the next tick asks again
+      error: () => undefined, // no reply: nothing changes, the next tick asks again
     });
   }
 
