@@ -14,7 +14,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
 import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -187,7 +187,7 @@ export class EditDevicePage {
     const pendingSlots = this.pendingSlots();
     const pending: PendingDocument[] = [
       ...this.warrantyFile().map((file): PendingDocument => ({ file, fileType: 'Warranty' })),
-      ...(['AMC/CMC', 'Insurance', 'Additional Certificates'] as const).flatMap((fileType): PendingDocument[] => {
+      ...SLOT_TYPES.flatMap((fileType): PendingDocument[] => {
         const slot = pendingSlots[fileType];
         return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
       }),

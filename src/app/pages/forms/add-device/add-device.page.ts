@@ -12,13 +12,10 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DOCUMENT_KINDS, DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
-
-/** The kinds of document, in the order they are uploaded. */
-export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
 
 /** Registers one of the organisation's devices with its documents. */
 @Component({
