@@ -16,7 +16,6 @@ import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../sh
 import { wireDate } from '../../../shared/device-dates';
 import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
-import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 
@@ -32,7 +31,6 @@ const text = (max: number, required = false) => new FormControl<string | null>(n
   providers: [ImageUploadService],
 })
 export class EditDevicePage {
-  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);

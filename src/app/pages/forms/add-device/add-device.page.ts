@@ -14,7 +14,6 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { wireDate } from '../../../shared/device-dates';
 import { DOCUMENT_KINDS, DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
-import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 /** Registers one of the organisation's devices with its documents. */
@@ -27,7 +26,6 @@ import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-tex
   providers: [ImageUploadService],
 })
 export class AddDevicePage {
-  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
