@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -8,7 +8,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
-import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
@@ -46,8 +46,8 @@ export class EditDevicePage {
 
   /** The detail received; null until it has arrived, and "Save" sends nothing before. */
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
-  readonly brandname = signal<string | null>(null);
-  readonly brands = signal<Brand[]>([]);
+  /** The detail's brand name: the brand select's placeholder. */
+  readonly brandname = computed(() => this.deviceDetails()?.brandName ?? null);
   readonly brandId = signal<number | null>(null);
   readonly editDeviceForm = new FormGroup({
     brand: new FormControl<number | null>(null, [Validators.required]),
@@ -99,7 +99,6 @@ export class EditDevicePage {
     form.warranty.reset(detail.warranty === 'Y');
     form.installationDate.reset(wireDate(detail.installationDate));
     this.warrantyChecked.set(detail.warranty === 'Y');
-    this.brandname.set(detail.brandName ?? null);
     (this.editDeviceForm as FormGroup).removeControl('otherBrand');
     this.deviceDetails.set(detail);
     this.brandWatch?.unsubscribe();
