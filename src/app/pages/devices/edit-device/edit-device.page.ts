@@ -190,7 +190,7 @@ export class EditDevicePage {
       }),
     ];
     const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
-    const overlay = this.controllers.displayLoader('Please Wait...').catch(() => undefined);
+    void this.controllers.displayLoader('Please Wait...').catch(() => undefined);
     try {
       const editedFiles = await uploads;
       if (editedFiles === null) {
@@ -221,8 +221,7 @@ export class EditDevicePage {
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {
-      await overlay;
-      this.controllers.hideLoader();
+      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
     }
   }
 

@@ -111,7 +111,7 @@ export class AddDevicePage {
     const installationDate = wireDate(form.installationDate);
     const pending: PendingDocument[] = DOCUMENT_KINDS.flatMap((fileType) => this.picked()[fileType].map((file) => ({ file, fileType })));
     const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
-    const overlay = this.controllers.displayLoader('Please wait...').catch(() => undefined);
+    void this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.mixpanel.track('Clicked Submit - Add Device', {
       'Device Submitted Data': {
         device: form.device,
@@ -149,8 +149,7 @@ export class AddDevicePage {
       }
       return { message: 'Device Added successfully', saved: true };
     } finally {
-      await overlay;
-      this.controllers.hideLoader();
+      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
     }
   }
 }
