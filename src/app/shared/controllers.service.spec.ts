@@ -143,4 +143,24 @@ describe('ControllersService', () => {
     await settle();
     expect(loaders[1].dismissed).toBe(true);
   });
+
+  it('busy overlay: a hideLoader that comes while it is still coming up takes it down once it is shown, not before', async () => {
+    const kit = TestBed.inject(LoadingController) as unknown as ReturnType<typeof fakeController>;
+    const create = kit.create;
+    let showingEnds!: () => void;
+    kit.create = async (options) => {
+      const overlay = await create(options);
+      return { ...overlay, present: () => new Promise<void>((done) => (showingEnds = done)).then(() => overlay.present()) };
+    };
+    const shown = ctrl.displayLoader('Please wait...');
+    void ctrl.hideLoader(); // the reply came before the overlay was even made
+    await settle();
+    expect(loaders[0].presented).toBe(false);
+    expect(loaders[0].dismissed).toBe(false); // not before it has been shown: it would stay up
+
+    showingEnds();
+    await shown;
+    await vi.waitFor(() => expect(loaders[0].dismissed).toBe(true));
+    expect(loaders[0].presented).toBe(true);
+  });
 });

@@ -20,7 +20,11 @@ export class ControllersService {
   /** The control kit's overlay factory, for screens that build an overlay of their own. */
   readonly loadingCtrl = inject(LoadingController);
 
-  private loader: HTMLIonLoadingElement | null = null;
+  /**
+   * The overlay last asked for, settled once its showing has (null when none could be made): a hideLoader that
+   * comes while it is still being made or shown waits for it, rather than finding nothing to take down.
+   */
+  private loader: Promise<HTMLIonLoadingElement | null> = Promise.resolve(null);
   private lastToast: HTMLIonToastElement | null = null;
 
   readonly Alert = {
@@ -95,20 +99,25 @@ export class ControllersService {
     return this.toast(message);
   }
 
-  /** Shows the busy overlay; a caller waits for it before starting its request. */
-  async displayLoader(message: string): Promise<void> {
+  /** Shows the busy overlay in the slot, taking down the one before; yields once it is shown. */
+  displayLoader(message: string): Promise<void> {
     const previous = this.loader;
-    this.loader = null;
-    if (previous) {
-      await previous.dismiss().catch(() => undefined); // never leave an overlay with nothing to take it down
-    }
-    const loader = await this.loadingCtrl.create({ message });
-    this.loader = loader;
-    await loader.present();
+    let made: HTMLIonLoadingElement | null = null;
+    const shown = (async () => {
+      await previous.then((old) => old?.dismiss()).catch(() => undefined); // never leave an overlay with nothing to take it down
+      made = await this.loadingCtrl.create({ message });
+      await made.present();
+    })();
+    this.loader = shown.then(
+      () => made,
+      () => made,
+    );
+    return shown;
   }
 
-  hideLoader(): void {
-    void this.loader?.dismiss().catch(() => undefined);
+  /** Takes down the overlay in the slot, once it is shown when called while it is still coming up; yields as its dismissal starts. */
+  hideLoader(): Promise<void> {
+    return this.loader.then((loader) => void loader?.dismiss().catch(() => undefined));
   }
 
   // The key-value and log helpers below are not used by the screens.

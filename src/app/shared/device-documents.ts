@@ -1,6 +1,12 @@
 import type { S3UploadResult } from '../services/image-upload.service';
 import { DeviceFile, DeviceFileType } from '../services/models';
 
+/** The kinds of a device's documents, in the order their picks are uploaded. */
+export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
+
+/** The kinds besides the warranty, in the same order: by position, the default kinds of a device's three document slots. */
+export const SLOT_TYPES: readonly DeviceFileType[] = DOCUMENT_KINDS.filter((kind) => kind !== 'Warranty');
+
 /** A picked document waiting for its upload; `fileId` only for a slot of the edit screen. */
 export interface PendingDocument {
   file: File;

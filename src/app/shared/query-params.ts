@@ -20,6 +20,12 @@ export function jsonValue<T = unknown>(text: string | null | undefined): T | nul
   }
 }
 
+/** A JSON parameter that stands for a record: absent, unparsable, a list or any other kind of value reads as null. */
+export function recordParam<T extends object>(params: ParamMap, name: string): T | null {
+  const value = jsonParam(params, name);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
 /**
  * A JSON parameter that stands for a text field: a number (a serial number of digits sent unquoted) is
  * taken as its digits; absent, unparsable or any other kind of value reads as null.

@@ -9,6 +9,7 @@ import { ExternalLinks, isWebAddress } from '../../services/platform/external-li
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
 import { bookingParams, DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../shared/device-detail';
+import { SLOT_TYPES } from '../../shared/device-documents';
 import { plainParam } from '../../shared/query-params';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
@@ -31,7 +32,8 @@ export class DevicesPage {
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
   readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
-  readonly isWebAddress = isWebAddress;
+  /** The kinds listed as having no file when the device has no documents. */
+  readonly slotTypes = SLOT_TYPES;
   private readonly loading = new DeviceDetailLoading(this.controllers);
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
 

@@ -47,18 +47,15 @@ describe('LandingPage city list request', () => {
 
   const cities = { error: false, errorText: '', data: [{ localeId: 7, localeName: 'Pune', imgUrl: '/media/city/pune.svg' }] };
 
-  it('sends the request beside the overlay, not after it; a reply before the overlay is up still takes it down', async () => {
+  // That a reply before the overlay is up still takes it down, once shown, is the overlay slot's own rule (ControllersService).
+  it('sends the request beside the overlay, not after it, and takes the overlay down when the reply has come', () => {
     const page = create();
     expect(log).toEqual(['overlay Please wait...', 'request', 'analytics init']);
 
     reply.next(cities);
     reply.complete();
     expect(page.cities().map((c) => c.localeName)).toEqual(['Pune']);
-    await Promise.resolve();
-    expect(log).not.toContain('overlay down'); // not before it has been shown: it would stay up
-
-    overlayShown();
-    await vi.waitFor(() => expect(log.at(-1)).toBe('overlay down'));
+    expect(log.at(-1)).toBe('overlay down');
   });
 
   it('takes the overlay down after a failed request once it is shown', async () => {

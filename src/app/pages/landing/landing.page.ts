@@ -39,21 +39,20 @@ export class LandingPage {
           queueMicrotask(() => void this.navCtrl.navigateRoot('pages/home'));
         }
       });
-    void this.initializeItems();
+    this.initializeItems();
     this.mixpanel.init();
   }
 
   /** The request goes out at once; the busy overlay is shown beside it and comes down once both are done. */
-  async initializeItems(): Promise<void> {
-    const shown = this.controllers.displayLoader('Please wait...').catch(() => undefined);
+  initializeItems(): void {
+    void this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.appService
       .getCities()
-      .pipe(finalize(() => void shown.then(() => this.controllers.hideLoader())))
+      .pipe(finalize(() => void this.controllers.hideLoader()))
       .subscribe({
         next: (res) => this.cities.set(Array.isArray(res?.data) ? res.data : []),
         error: () => undefined, // the screen stays empty; nothing to report
       });
-    await shown;
   }
 
   selectedCity(city: City): void {

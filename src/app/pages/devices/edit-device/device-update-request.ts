@@ -1,7 +1,5 @@
-import { DeviceFile, DeviceFileType, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
-
-/** The default kinds of the three document slots, by position. */
-export const SLOT_TYPES: readonly DeviceFileType[] = ['AMC/CMC', 'Insurance', 'Additional Certificates'];
+import { DeviceFile, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
+import { SLOT_TYPES } from '../../../shared/device-documents';
 
 /**
  * The three document slots: position by position the device's stored document (without its address) or an

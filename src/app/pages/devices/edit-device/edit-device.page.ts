@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -8,15 +8,14 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService } from '../../../services/image-upload.service';
-import { Brand, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
 import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
-import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 
@@ -32,7 +31,6 @@ const text = (max: number, required = false) => new FormControl<string | null>(n
   providers: [ImageUploadService],
 })
 export class EditDevicePage {
-  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
@@ -48,8 +46,8 @@ export class EditDevicePage {
 
   /** The detail received; null until it has arrived, and "Save" sends nothing before. */
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
-  readonly brandname = signal<string | null>(null);
-  readonly brands = signal<Brand[]>([]);
+  /** The detail's brand name: the brand select's placeholder. */
+  readonly brandname = computed(() => this.deviceDetails()?.brandName ?? null);
   readonly brandId = signal<number | null>(null);
   readonly editDeviceForm = new FormGroup({
     brand: new FormControl<number | null>(null, [Validators.required]),
@@ -101,7 +99,6 @@ export class EditDevicePage {
     form.warranty.reset(detail.warranty === 'Y');
     form.installationDate.reset(wireDate(detail.installationDate));
     this.warrantyChecked.set(detail.warranty === 'Y');
-    this.brandname.set(detail.brandName ?? null);
     (this.editDeviceForm as FormGroup).removeControl('otherBrand');
     this.deviceDetails.set(detail);
     this.brandWatch?.unsubscribe();
@@ -187,13 +184,13 @@ export class EditDevicePage {
     const pendingSlots = this.pendingSlots();
     const pending: PendingDocument[] = [
       ...this.warrantyFile().map((file): PendingDocument => ({ file, fileType: 'Warranty' })),
-      ...(['AMC/CMC', 'Insurance', 'Additional Certificates'] as const).flatMap((fileType): PendingDocument[] => {
+      ...SLOT_TYPES.flatMap((fileType): PendingDocument[] => {
         const slot = pendingSlots[fileType];
         return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
       }),
     ];
     const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
-    const overlay = this.controllers.displayLoader('Please Wait...').catch(() => undefined);
+    void this.controllers.displayLoader('Please Wait...').catch(() => undefined);
     try {
       const editedFiles = await uploads;
       if (editedFiles === null) {
@@ -224,8 +221,7 @@ export class EditDevicePage {
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {
-      await overlay;
-      this.controllers.hideLoader();
+      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
     }
   }
 

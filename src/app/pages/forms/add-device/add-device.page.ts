@@ -12,13 +12,9 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DOCUMENT_KINDS, DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
-import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
-
-/** The kinds of document, in the order they are uploaded. */
-export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
 
 /** Registers one of the organisation's devices with its documents. */
 @Component({
@@ -30,7 +26,6 @@ export const DOCUMENT_KINDS: readonly DeviceFileType[] = ['Warranty', 'AMC/CMC',
   providers: [ImageUploadService],
 })
 export class AddDevicePage {
-  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
@@ -116,7 +111,7 @@ export class AddDevicePage {
     const installationDate = wireDate(form.installationDate);
     const pending: PendingDocument[] = DOCUMENT_KINDS.flatMap((fileType) => this.picked()[fileType].map((file) => ({ file, fileType })));
     const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
-    const overlay = this.controllers.displayLoader('Please wait...').catch(() => undefined);
+    void this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.mixpanel.track('Clicked Submit - Add Device', {
       'Device Submitted Data': {
         device: form.device,
@@ -154,8 +149,7 @@ export class AddDevicePage {
       }
       return { message: 'Device Added successfully', saved: true };
     } finally {
-      await overlay;
-      this.controllers.hideLoader();
+      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
     }
   }
 }

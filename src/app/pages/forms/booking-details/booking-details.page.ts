@@ -24,7 +24,7 @@ import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonParam, recordParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
@@ -84,9 +84,8 @@ export class BookingDetailsPage {
 
   /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
   private enter(params: ParamMap): void {
-    const record = jsonParam<unknown>(params, 'bookingDetails');
     const status = jsonParam<unknown>(params, 'bookingStatus');
-    this.bookingResponse = record && typeof record === 'object' && !Array.isArray(record) ? (record as BookingListItem) : null;
+    this.bookingResponse = recordParam<BookingListItem>(params, 'bookingDetails');
     this.bookingStatus.set(typeof status === 'string' ? status : null);
     const opened = this.bookingResponse;
     if (!opened || !filled(opened.cartId)) {
@@ -107,11 +106,11 @@ export class BookingDetailsPage {
   }
 
   fetchBookingDetails(cartItemId: Id, cartId: Id): void {
-    this.appService.getBookingDetails(cartItemId, cartId).pipe(failedReplies()).subscribe({
+    this.appService.getBookingDetails(cartItemId, cartId).subscribe({
       next: (res) => {
         const detail = usableDetail(res);
         if (!detail) {
-          return; // an empty reply keeps what is shown; the timer goes on
+          return; // a refusal or an empty reply keeps what is shown; the timer goes on
         }
         this.bookingDetails.set(detail);
         this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
@@ -119,7 +118,7 @@ export class BookingDetailsPage {
           this.poll.stop();
         }
       },
-      error: () => undefined, // refused or no reply: nothing changes, the next tick asks again
+      error: () => undefined, // no reply: nothing changes, the next tick asks again
     });
   }
 

@@ -18,7 +18,6 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
-import { DOCUMENT_ACCEPT } from '../../../shared/components/document-picker/document-picker.component';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
 export const MAX_PHOTOS = 5;
@@ -35,7 +34,6 @@ const SUBMIT_OVERLAY_MS = 3000;
   providers: [ImageUploadService],
 })
 export class ComplaintFormPage {
-  readonly documentAccept = DOCUMENT_ACCEPT;
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
   private readonly session = inject(SessionService);

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Enquiry } from '../../../services/models';
 import { EQUIPMENT_PLACEHOLDER, picture } from '../../../shared/bookings';
-import { jsonParam } from '../../../shared/query-params';
+import { recordParam } from '../../../shared/query-params';
 
 const filledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
@@ -27,8 +27,7 @@ export class EnquirydetailsPage {
   readonly showSerialNumber: boolean;
 
   constructor() {
-    const record = jsonParam<unknown>(inject(ActivatedRoute).snapshot.queryParamMap, 'enquiryDetails');
-    const enquiry = record && typeof record === 'object' && !Array.isArray(record) ? (record as Enquiry) : null;
+    const enquiry = recordParam<Enquiry>(inject(ActivatedRoute).snapshot.queryParamMap, 'enquiryDetails');
     this.enquiryResponse = enquiry;
     this.descriptionTitle = enquiry?.serviceName === 'Spares' ? 'Spares Required' : 'Description';
     this.picture = picture(enquiry?.deviceMasterImg) ?? EQUIPMENT_PLACEHOLDER;

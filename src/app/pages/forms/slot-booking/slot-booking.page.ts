@@ -54,7 +54,7 @@ export class SlotBookingPage {
   /** A new day clears the chosen slot and closes the slots already past on the service's day. */
   private dateChanged(picked: string): void {
     this.selectTime.set(null);
-    this.disabled.set(closedSlots(picked || '', this.server));
+    this.disabled.set(closedSlots(picked, this.server));
   }
 
   selectedTime(value: string): void {
@@ -62,7 +62,7 @@ export class SlotBookingPage {
   }
 
   gotoPayment(): void {
-    const date = this.serviceDate.valid ? serviceDate(this.serviceDate.value) : null;
+    const date = serviceDate(this.serviceDate.value);
     if (!date) {
       void this.controllers.Toast.show('Please select future date');
       return;

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../../shared.module';
-import { DocumentPickerComponent } from './document-picker.component';
+import { DOCUMENT_ACCEPT, DocumentPickerComponent } from './document-picker.component';
 
 describe('DocumentPickerComponent', () => {
-  function render() {
+  function render(accept: string | null = '.png,.PDF') {
     TestBed.configureTestingModule({ imports: [SharedModule] });
     const fixture = TestBed.createComponent(DocumentPickerComponent);
-    fixture.componentRef.setInput('accept', '.png,.PDF');
+    if (accept !== null) {
+      fixture.componentRef.setInput('accept', accept);
+    }
     fixture.detectChanges();
     const picked: File[] = [];
     fixture.componentInstance.picked.subscribe((file) => picked.push(file));
@@ -46,6 +48,20 @@ describe('DocumentPickerComponent', () => {
     expect(picked.map((file) => file.name)).toEqual(['card.png']);
     expect(el.querySelector('.error')?.textContent).toContain('setup.exe');
     expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('card.png');
+  });
+
+  it('offers the document extensions unless told otherwise; an empty list offers any file', () => {
+    const unset = render(null); // no accept given
+    expect(unset.input.getAttribute('accept')).toBe(DOCUMENT_ACCEPT);
+    unset.pick(new File(['exe'], 'setup.exe'));
+    unset.pick(new File(['bmp'], 'scan.bmp'));
+    expect(unset.picked.map((file) => file.name)).toEqual(['scan.bmp']);
+
+    TestBed.resetTestingModule();
+    const any = render('');
+    expect(any.input.hasAttribute('accept')).toBe(false);
+    any.pick(new File(['exe'], 'setup.exe'));
+    expect(any.picked.map((file) => file.name)).toEqual(['setup.exe']);
   });
 
   it.each([

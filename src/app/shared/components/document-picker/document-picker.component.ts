@@ -15,8 +15,8 @@ export const DOCUMENT_ACCEPT = '.png,.jpg,.jpeg,.pdf,.bmp';
   standalone: false,
 })
 export class DocumentPickerComponent {
-  /** The extensions offered, as the file input's `accept` list (".png,.pdf"); empty offers any file. */
-  @Input() accept = '';
+  /** The extensions offered, as the file input's `accept` list (".png,.pdf"): the document extensions unless set; empty offers any file. */
+  @Input() accept = DOCUMENT_ACCEPT;
   /** The button's text until a document is picked. */
   @Input() label = 'Choose File';
   /** The kind of document, when a screen has several pickers: read out with the button's text, not shown. */

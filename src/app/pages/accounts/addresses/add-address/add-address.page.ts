@@ -11,7 +11,7 @@ import { DeviceLocation } from '../../../../services/platform';
 import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
-import { jsonParam } from '../../../../shared/query-params';
+import { jsonParam, recordParam } from '../../../../shared/query-params';
 import { followAddressArrivals } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
 import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
@@ -52,8 +52,7 @@ export class AddAddressPage {
 
   constructor() {
     followAddressArrivals(this, (params, pageType) => {
-      const address = jsonParam<unknown>(params, 'address');
-      this.editing.set(address && typeof address === 'object' && !Array.isArray(address) ? (address as Address) : null);
+      this.editing.set(recordParam<Address>(params, 'address'));
       this.pageType = pageType;
       const title = jsonParam<unknown>(params, 'title');
       this.title.set(typeof title === 'string' ? title : null);
