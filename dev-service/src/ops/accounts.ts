@@ -2,13 +2,9 @@ import { SERVICEABLE_PINCODES, STAND_IN_OTP, type OtpRecord } from '../fixtures/
 import type { UserRecord } from '../fixtures/users';
 import { newId, type State } from '../state';
 import { publicAddress } from './checkout';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bodyObject, fail, findUser, ok, sameId, text, type OpContext, type Operations } from './types';
 
 const DIGEST = /^[0-9a-f]{64}$/;
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
-
-const findUser = (state: State, userId: unknown): UserRecord | undefined => state.users.find((u) => sameId(u.userId, userId));
 const findByEmail = (state: State, email: string): UserRecord | undefined =>
   state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
 

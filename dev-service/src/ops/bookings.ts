@@ -6,11 +6,10 @@ import type { BookingRecord } from '../fixtures/checkout';
 import { newId, state as liveState, type State } from '../state';
 import { accountsOperations } from './accounts';
 import { checkoutOperations } from './checkout';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bodyObject, fail, ok, text, type OpContext, type Operations } from './types';
 
 const STATUSES: readonly ServiceProgress['status'][] = ['Open', 'In-Progress', 'Closed', 'Cancelled'];
 const code = (): string => String(1000 + Math.floor(Math.random() * 9000));
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** A booked service's progress, made on first sight: open, with its start code, no engineer yet. */
 function progressOf(item: CartItemRecord): ServiceProgress {
