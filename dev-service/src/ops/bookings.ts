@@ -4,7 +4,7 @@ import type { CartItemRecord } from '../fixtures/carts';
 import { equipmentImage } from '../fixtures/catalogue';
 import type { BookingRecord } from '../fixtures/checkout';
 import { newId, state as liveState, type State } from '../state';
-import { accountsOperations } from './accounts';
+import { accountsOperations, feedbackProblem } from './accounts';
 import { checkoutOperations } from './checkout';
 import { bodyObject, fail, ok, text, type OpContext, type Operations } from './types';
 
@@ -95,17 +95,6 @@ function detail(booking: BookingRecord, item: CartItemRecord) {
     serviceDate: isoDay(booking.serviceDate),
     serviceTime: booking.serviceTime,
   };
-}
-
-function feedbackProblem(body: Record<string, unknown>): string | null {
-  const feedback = text(body['feedback']);
-  if (!feedback.trim() || feedback.length > 500) {
-    return 'Please enter a feedback.';
-  }
-  if ('rating' in body && ![1, 2, 3, 4, 5].includes(body['rating'] as number)) {
-    return 'Please choose a rating from 1 to 5.';
-  }
-  return null;
 }
 
 /** The request forms record what they sent; the enquiries segment lists it. */
