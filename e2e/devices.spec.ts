@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { config } from '../dev-service/src/config';
-import { expect, SEEDED_USER, startAs, test, type StandIn } from './fixtures';
+import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
 
 interface Stored {
   key: string;
@@ -9,7 +9,6 @@ interface Stored {
   acl: string | null;
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
 const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
 const pdf = (name: string, text: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${text}`) });
@@ -88,8 +87,8 @@ test.describe('my devices tab', () => {
 
     await page.getByRole('button', { name: 'Add device' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=mydevice$/);
-    await page.locator('ion-content:visible input[aria-label="Corporate Email"]').fill(SEEDED_USER.email);
-    await page.locator('ion-content:visible input[aria-label="Password"]').fill(SEEDED_USER.password);
+    await field(page, 'Corporate Email').fill(SEEDED_USER.email);
+    await field(page, 'Password').fill(SEEDED_USER.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/add-device$/);
     await page.locator('app-add-device').getByRole('button', { name: 'Back' }).click();

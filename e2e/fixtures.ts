@@ -69,6 +69,14 @@ export class StandIn {
 /** The seeded user of the stand-in, stored as sign-in stores it. */
 export const SEEDED_USER = { userId: '101', name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', password: 'Sunrise@123' };
 
+/** A key of the app's key-value store as the page holds it, or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
+
+/** The native field of a labelled input (the control kit moves the label onto it). */
+export const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
 /** Writes keys of the app's key-value store before the app starts. */
 export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

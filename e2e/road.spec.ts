@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { cartRows, lastBody, pickDate, query } from './checkout-helpers';
-import { expect, test } from './fixtures';
+import { expect, field, stored, test, toast } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** The native field of a labelled input (the control kit moves the label onto it). */
-const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const row = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 const cartBadge = (page: Page) => page.locator('ion-tab-button[tab="cart"] ion-badge');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
 
 const NEW_USER = { name: 'Riverside Labs', poc: 'Asha Rao', email: 'desk@riverside.example', mobile: '9812345678', password: 'River@123' };
 /** Ultrasound Scanner's Ad Hoc Maintenance with the stand-in's travel charge and 18 % GST on both. */
