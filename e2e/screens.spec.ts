@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { openCart, toPayment } from './checkout-helpers';
+import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
 import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
@@ -32,9 +32,7 @@ const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-ti
 async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
   await openCart(page);
   await toPayment(page);
-  await page.getByText('Pay on arrival', { exact: true }).click();
-  await page.getByRole('button', { name: 'Place Request' }).click();
-  await expect(page).toHaveURL(/\/success\?/);
+  await placeOnArrival(page);
   const photo = '/media/equipment/Patient%20Monitor.svg';
   await standIn.act('booking', { cartItemId: 9001, status: 'Closed', seId: 71, seName: 'Ravi Kulkarni', seContactNumber: '+91 98220 11223', seImgUrl: photo, imgList: [photo] });
 }
