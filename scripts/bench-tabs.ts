@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 
+import { placeOrder } from '../dev-service/src/ops/checkout';
 import { createStandIn } from '../dev-service/src/server';
 import { state } from '../dev-service/src/state';
 import { chromiumPath } from './chromium-path';
@@ -28,23 +29,8 @@ function placeSeededBooking(): void {
   if (!cart) {
     return;
   }
-  state.bookings.push({
-    cartId: cart.cartId,
-    userId: 101,
-    paymentMode: 'COD',
-    couponCode: null,
-    discountAmount: 0,
-    taxAmount: 297,
-    logisticsCost: 150,
-    totalCost: 1947,
-    serviceDate: '10-03-2027',
-    serviceTime: '13:00-17:00',
-    address: null,
-    cartItems: cart.cartItems,
-    status: 'Open',
-    bookedAt: new Date().toISOString(),
-  });
-  state.carts.delete('101');
+  const placed = { ...cart, serviceDate: '10-03-2027', serviceTime: '13:00-17:00' };
+  placeOrder(state, '101', placed, { taxAmount: 297, logisticsCost: 150, totalCost: 1947 }, 'COD');
 }
 
 interface Counters {
