@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 
 import type { CollectedEvent } from '../dev-service/src/analytics';
 import { config } from '../dev-service/src/config';
 import { pageOperations } from '../dev-service/src/ops';
-import { createStandIn } from '../dev-service/src/server';
+import { listenStandIn } from '../dev-service/src/server';
 
 /** A request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -126,15 +124,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string; server: Server } }>({
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string } }>({
   standInServer: [
     async ({}, use) => {
-      const server = createStandIn();
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      const { port } = server.address() as AddressInfo;
-      await use({ url: `http://127.0.0.1:${port}`, server });
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      const standIn = await listenStandIn();
+      await use({ url: standIn.url });
+      await standIn.close();
     },
     { scope: 'worker' },
   ],

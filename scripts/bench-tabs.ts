@@ -4,12 +4,10 @@
  * DOM node and event-listener counts before and after, the poll timers still running once the Bookings tab
  * is left, and the JS heap growth per tab switch (after a forced garbage collection). A figure, not a test.
  */
-import type { AddressInfo } from 'node:net';
-
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 
 import { placeOrder } from '../dev-service/src/ops/checkout';
-import { createStandIn } from '../dev-service/src/server';
+import { listenStandIn } from '../dev-service/src/server';
 import { state } from '../dev-service/src/state';
 import { chromiumPath } from './chromium-path';
 
@@ -72,9 +70,8 @@ async function rounds(page: Page, count: number): Promise<void> {
 
 export async function benchTabs(www: string): Promise<void> {
   placeSeededBooking();
-  const server = createStandIn(www);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const standIn = await listenStandIn(www);
+  const url = standIn.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
@@ -131,7 +128,6 @@ export async function benchTabs(www: string): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await standIn.close();
   }
 }
