@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { config } from '../dev-service/src/config';
+import { serviceRow } from './catalogue-helpers';
 import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
 
 interface Stored {
@@ -247,7 +248,7 @@ test.describe('booking for a registered device', () => {
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
     expect(await standIn.params('dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
 
-    await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const form = page.locator('app-complaint-form');
     const field = (placeholder: string) => form.locator(`ion-input[placeholder="${placeholder}"] input`);
@@ -266,12 +267,12 @@ test.describe('booking for a registered device', () => {
     await startAs(page, { signedIn: true });
     await page.goto('/devices?deviceId=801&masterDeviceId=1');
     await page.getByRole('button', { name: 'Book Services' }).click();
-    await page.locator('app-products .service-row', { hasText: 'Calibration' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await expect(page).toHaveURL(/\/request-form\?/);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ pageType: 'myDevice', brandName: 'Meditrace', deviceMasterId: '1', userDeviceId: '801' });
 
     await page.goBack();
-    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
     const spare = page.locator('app-spare-request-form');
     await spare.locator('[placeholder="Device Brand"] input').fill('Meditrace');
     await spare.locator('textarea').first().fill('Battery pack');
