@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { config } from '../dev-service/src/config';
 import { serviceRow } from './catalogue-helpers';
+import { fillDevice, input, picker, toggle } from './device-helpers';
 import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
 
 interface Stored {
@@ -10,8 +11,6 @@ interface Stored {
   acl: string | null;
 }
 
-const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
-const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
 const pdf = (name: string, text: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${text}`) });
 const card = (page: Page, serial: string) => page.locator('app-my-devices .device-card', { hasText: serial });
 
@@ -42,19 +41,6 @@ async function chooseToday(page: Page, screen: string): Promise<string> {
   }).toPass({ timeout: 20_000 });
   return wire;
 }
-
-/** Fills the add-device form: a catalogue device and the three required texts. */
-async function fillDevice(page: Page, device: string, brand: string, serial: string): Promise<void> {
-  const screen = 'app-add-device';
-  await page.locator(`${screen} ion-select[formcontrolname="device"]`).click();
-  await page.locator('ion-popover').getByText(device, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await input(page, screen, 'otherBrand').fill(brand);
-  await input(page, screen, 'model').fill('M-1');
-  await input(page, screen, 'serialNo').fill(serial);
-}
-
-const toggle = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-toggle`, { hasText: name });
 
 async function openMyDevices(page: Page): Promise<void> {
   await page.goto('/pages/my-devices');

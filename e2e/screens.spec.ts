@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
 import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
+import { fillDevice, picker, toggle } from './device-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
 /**
@@ -40,18 +41,12 @@ async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
 /** A registered device with a warranty and an AMC/CMC document, its details open. */
 async function addDeviceWithDocuments(page: Page): Promise<void> {
   await page.goto('/add-device');
-  const add = page.locator('app-add-device');
-  await add.locator('ion-select[formcontrolname="device"]').click();
-  await page.locator('ion-popover').getByText('ECG Machine', { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await add.locator('ion-input[formcontrolname="otherBrand"] input').fill('Cardiolux');
-  await add.locator('ion-input[formcontrolname="model"] input').fill('M-1');
-  await add.locator('ion-input[formcontrolname="serialNo"] input').fill('ECG-77');
-  for (const [kind, toggle] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
-    await add.locator('ion-toggle', { hasText: toggle }).click();
-    await add.locator(`input.document-picker[data-document-type="${kind}"]`).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await fillDevice(page, 'ECG Machine', 'Cardiolux', 'ECG-77');
+  for (const [kind, name] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
+    await toggle(page, 'app-add-device', name).click();
+    await picker(page, 'app-add-device', kind).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   }
-  await add.getByRole('button', { name: 'Submit' }).click();
+  await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/pages\/my-devices$/);
   await page.locator('app-my-devices .device-card', { hasText: 'ECG-77' }).click();
   await expect(page.locator('app-devices ion-list.documents ion-item')).toHaveCount(2);
