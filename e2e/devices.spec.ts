@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { config } from '../dev-service/src/config';
 import { serviceRow } from './catalogue-helpers';
 import { fillDevice, input, picker, toggle } from './device-helpers';
 import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
@@ -53,14 +52,10 @@ async function openMenu(page: Page, screen: string, entry: 'Edit' | 'Delete'): P
 }
 
 /** A device registered straight with the service, as another phone would have done it. */
-async function registerDevice(page: Page, standIn: StandIn, device: Record<string, unknown>): Promise<number> {
-  const reply = await page.request.post(`${standIn.url}/svc?api=amd`, {
-    headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
-    data: { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device },
-  });
-  expect((await reply.json()).error).toBe(false);
-  const list = await page.request.post(`${standIn.url}/svc?api=udlist&uid=${SEEDED_USER.userId}`, { headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' } });
-  const devices = (await list.json()).data as { userDeviceId: number; serialNumber: string }[];
+async function registerDevice(standIn: StandIn, device: Record<string, unknown>): Promise<number> {
+  const reply = await standIn.call('amd', {}, { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device });
+  expect(reply.error).toBe(false);
+  const devices = (await standIn.call<{ userDeviceId: number; serialNumber: string }[]>('udlist', { uid: SEEDED_USER.userId })).data;
   return devices.find((d) => d.serialNumber === device['serialNumber'])!.userDeviceId;
 }
 
@@ -154,9 +149,8 @@ test.describe('device register', () => {
     await openMenu(page, 'app-devices', 'Edit');
     const edit = 'app-edit-device';
     await expect(input(page, edit, 'serialNo')).toHaveValue('ECG-77');
-    const detail = (await (await page.request.post(`${standIn.url}/svc?api=udd&did=${new URL(page.url()).searchParams.get('deviceId')}`, {
-      headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
-    })).json()).data as { userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] };
+    const did = new URL(page.url()).searchParams.get('deviceId')!;
+    const { data: detail } = await standIn.call<{ userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] }>('udd', { did });
     const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
     const amcId = detail.deviceFiles[amcSlot].fileId;
     const wire = await chooseToday(page, edit);
@@ -269,7 +263,7 @@ test.describe('booking for a registered device', () => {
 
   test('the service request for a registered device without listed services locks its model and sends its id', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
-    const id = await registerDevice(page, standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
+    const id = await registerDevice(standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
     await page.goto(`/devices?deviceId=${id}&masterDeviceId=7`);
     await page.getByRole('button', { name: 'Book Services' }).click();
     await page.getByRole('button', { name: 'Submit Service Request' }).click();

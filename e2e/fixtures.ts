@@ -58,6 +58,15 @@ export class StandIn {
     expect(res.ok(), `POST /__control/${name}: ${await res.text()}`).toBe(true);
   }
 
+  /** Calls a service operation straight, with the protocol's headers, as another phone would: its reply envelope. */
+  async call<T = unknown>(op: string, query: Record<string, string> = {}, data?: Record<string, unknown>): Promise<{ error: boolean; errorText: string; data: T }> {
+    const res = await this.http.post(`${this.url}/svc?${new URLSearchParams({ api: op, ...query })}`, {
+      headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
+      data,
+    });
+    return (await res.json()) as { error: boolean; errorText: string; data: T };
+  }
+
   /** What the analytics collector received, decoded, in order. */
   async analytics(): Promise<CollectedEvent[]> {
     return this.read<CollectedEvent[]>('analytics');
