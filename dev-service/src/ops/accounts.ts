@@ -1,6 +1,8 @@
+import { addAction } from '../control';
 import { SERVICEABLE_PINCODES, STAND_IN_OTP, type OtpRecord } from '../fixtures/accounts';
+import type { AddressRecord } from '../fixtures/addresses';
 import type { UserRecord } from '../fixtures/users';
-import { newId, type State } from '../state';
+import { newId, state as liveState, type State } from '../state';
 import { publicAddress } from './checkout';
 import { bodyObject, fail, findUser, ok, sameId, text, type OpContext, type Operations } from './types';
 
@@ -225,3 +227,23 @@ export const accountsOperations: Operations = {
     return ok(null);
   },
 };
+
+function addressRecord(body: unknown): AddressRecord {
+  const record = (body ?? {}) as Partial<AddressRecord>;
+  if (typeof record.userId !== 'number' || typeof record.addressId !== 'number') {
+    throw new Error('Give userId and addressId as numbers.');
+  }
+  const given = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return {
+    userId: record.userId,
+    addressId: record.addressId,
+    address1: given(record.address1),
+    address2: given(record.address2),
+    pincode: given(record.pincode),
+    city: given(record.city),
+    state: given(record.state),
+  };
+}
+
+/** POST /__control/address {userId, addressId, address1, …}: adds a saved address, as another phone would have. */
+addAction('address', (body) => void liveState.addresses.push(addressRecord(body)));

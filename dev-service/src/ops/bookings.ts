@@ -240,7 +240,7 @@ addAction('booking', (raw) => {
   const p = progressOf(found.item);
   if (body['status'] !== undefined) {
     if (!STATUSES.includes(body['status'] as ServiceProgress['status'])) {
-      return { status: 400, body: { ok: false, message: `status is one of ${STATUSES.join(', ')}.` } };
+      throw new Error(`status is one of ${STATUSES.join(', ')}.`);
     }
     p.status = body['status'] as ServiceProgress['status'];
     if (p.status !== 'Open') {
