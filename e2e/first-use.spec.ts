@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import { openEquipment, serviceRow } from './catalogue-helpers';
 import { expect, SEEDED_USER, startAs, test } from './fixtures';
 
-/** What a new user meets first: the app's colours, its keyboard use and the faults of the first tries. */
-
-
+// What a new user meets first: the app's colours, its keyboard use and the faults of the first tries.
 
 test('a primary button shows the theme\'s own primary colour', async ({ page }) => {
   await startAs(page, { signedIn: true });

@@ -25,8 +25,6 @@ const visit = (url: string, shown: (page: Page) => ReturnType<Page['locator']>) 
   await expect(shown(page).first()).toBeVisible();
 };
 
-
-
 const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-title`);
 
 /** The seeded cart placed on arrival, moved on to completed with an engineer, photos and a bill, as the back office would. */
@@ -181,7 +179,7 @@ const signedIn: Screen[] = [
   },
   { name: 'payment-failed', open: visit('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501', (p) => p.locator('app-success ion-content')) },
   { name: 'devices', open: visit('/devices?deviceId=801&masterDeviceId=1', (p) => p.locator('app-devices ion-content')) },
-  { name: 'devices-with-documents', open: async (page) => addDeviceWithDocuments(page) },
+  { name: 'devices-with-documents', open: addDeviceWithDocuments },
   { name: 'add-device', open: visit('/add-device', (p) => p.locator('app-add-device ion-content')) },
   {
     name: 'add-device-with-messages',
@@ -294,7 +292,7 @@ for (const [state, screens] of [
         await startAs(page, { signedIn: state === 'signed-in', city: screen.city });
         await screen.open(page, standIn);
         await page.waitForLoadState('networkidle');
-        await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0); // expectAccessible waits for ion-loading to go
         await expectAccessible(page, `${screen.name} (${state})`);
         if (shotsDir) {
           mkdirSync(shotsDir, { recursive: true });

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 
 import { listenStandIn } from '../dev-service/src/server';
+import { benchTabs } from './bench-tabs';
 import { chromiumPath } from './chromium-path';
 import { lighthouseFigures } from './lighthouse';
 
@@ -112,7 +113,7 @@ async function main(): Promise<void> {
   console.log(`  median ${median.toFixed(0)} ms; runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 
   await lighthouseFigures(WWW, Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3));
-  await (await import('./bench-tabs')).benchTabs(WWW);
+  await benchTabs(WWW);
 }
 
 main().catch((err: unknown) => {
