@@ -21,18 +21,6 @@ function ownAddress(ctx: OpContext, addressId: unknown) {
   return ctx.state.addresses.find((a) => sameId(a.userId, ctx.params.get('uid')) && sameId(a.addressId, addressId));
 }
 
-/** What is wrong with a rating's text (blank or over 500 characters) or its rating (1 to 5 when given), or null. */
-export function feedbackProblem(body: Record<string, unknown>): string | null {
-  const feedback = text(body['feedback']);
-  if (!feedback.trim() || feedback.length > 500) {
-    return 'Please enter a feedback.';
-  }
-  if ('rating' in body && ![1, 2, 3, 4, 5].includes(body['rating'] as number)) {
-    return 'Please choose a rating from 1 to 5.';
-  }
-  return null;
-}
-
 export const accountsOperations: Operations = {
   login: (ctx) => {
     const body = bodyObject(ctx);
@@ -210,20 +198,6 @@ export const accountsOperations: Operations = {
       return fail('Address not found.');
     }
     ctx.state.addresses = ctx.state.addresses.filter((a) => a !== address);
-    return ok(null);
-  },
-
-  fb: (ctx) => {
-    const body = bodyObject(ctx);
-    if (!body || body['feedbackType'] !== 'Booking') {
-      return fail('This feedback could not be accepted.');
-    }
-    const problem = body['cartId'] === undefined || body['cartId'] === null ? 'Please enter a feedback.' : feedbackProblem(body);
-    if (problem) {
-      return fail(problem);
-    }
-    const feedback = text(body['feedback']);
-    ctx.state.accounts.feedback.push({ userId: body['userId'], cartId: body['cartId'], rating: body['rating'], feedback, feedbackType: 'Booking' });
     return ok(null);
   },
 };
