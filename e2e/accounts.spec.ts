@@ -1,13 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, SEEDED_USER, startAs, storeKeys, test, type StandIn } from './fixtures';
+import { sha256 } from '../dev-service/src/fixtures/users';
+import { expect, expectAccessible, field, SEEDED_USER, startAs, stored, storeKeys, test, toast, type StandIn } from './fixtures';
 
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
-/** The native field of a labelled input (the control kit moves the label onto it). */
-const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const bodyOf = async (standIn: StandIn, op: string, index = 0) => JSON.parse((await standIn.requests(op))[index].body) as Record<string, unknown>;
 
 test.describe('sign-in', () => {

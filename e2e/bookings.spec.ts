@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sendSpareRequest } from './catalogue-helpers';
-import { openCart, toPayment } from './checkout-helpers';
+import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
 import { expect, pressBack, startAs, test, type StandIn } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -23,9 +23,7 @@ async function placeAndOpenBookings(page: Page): Promise<void> {
   await page.clock.resume();
   await openCart(page);
   await toPayment(page);
-  await page.getByText('Pay on arrival', { exact: true }).click();
-  await page.getByRole('button', { name: 'Place Request' }).click();
-  await expect(page).toHaveURL(/\/success\?/);
+  await placeOnArrival(page);
   await page.locator('app-success').getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/pages\/home$/);
   await tab(page, 'Bookings').click();

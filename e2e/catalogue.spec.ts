@@ -1,10 +1,7 @@
-import { openEquipment, serviceRow } from './catalogue-helpers';
-import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER } from './fixtures';
 import type { Page } from '@playwright/test';
 
-
-
-
+import { openEquipment, serviceRow } from './catalogue-helpers';
+import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER } from './fixtures';
 
 test.describe('home tab', () => {
   test('shows the banners and the stored city’s equipment by category, three to a row', async ({ page, standIn }) => {

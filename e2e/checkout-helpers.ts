@@ -36,6 +36,13 @@ export async function toPayment(page: Page, day = '2027-03-10', slot = '1 PM - 5
   await expect(page.getByText('Choose payment mode')).toBeVisible();
 }
 
+/** On the payment screen: "Pay on arrival", "Place Request", and the success screen. */
+export async function placeOnArrival(page: Page): Promise<void> {
+  await page.getByText('Pay on arrival', { exact: true }).click();
+  await page.getByRole('button', { name: 'Place Request' }).click();
+  await expect(page).toHaveURL(/\/success\?/);
+}
+
 export async function pickDate(page: Page, day: string): Promise<void> {
   await page.locator('app-slot-booking input[type=date]').fill(day);
 }

@@ -1,4 +1,4 @@
-import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, query, toPayment } from './checkout-helpers';
+import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, placeOnArrival, query, toPayment } from './checkout-helpers';
 import { expect, startAs, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -346,9 +346,7 @@ test.describe('coupons', () => {
     await page.getByText('View Details').click();
     await expect(page.locator('app-payment-detail .discount')).toHaveText(/Discount\s*-₹150/);
     await page.locator('app-payment-detail').getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Pay on arrival', { exact: true }).click();
-    await page.getByRole('button', { name: 'Place Request' }).click();
-    await expect(page).toHaveURL(/\/success\?/);
+    await placeOnArrival(page);
     expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: 'CARE10', discountAmount: 150, taxAmount: 270, totalCost: 1770 });
   });
 
@@ -368,9 +366,7 @@ test.describe('coupons', () => {
 
     await toPayment(page);
     expect(query(page).get('coupon')).toBe('""');
-    await page.getByText('Pay on arrival', { exact: true }).click();
-    await page.getByRole('button', { name: 'Place Request' }).click();
-    await expect(page).toHaveURL(/\/success\?/);
+    await placeOnArrival(page);
     expect(await lastBody(standIn, 'cpmode')).toMatchObject({ couponCode: '', discountAmount: 0, taxAmount: 297, totalCost: 1947 });
   });
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { config } from '../dev-service/src/config';
-import { expect, SEEDED_USER, startAs, test, type StandIn } from './fixtures';
+import { serviceRow } from './catalogue-helpers';
+import { fillDevice, input, picker, toggle } from './device-helpers';
+import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
 
 interface Stored {
   key: string;
@@ -9,9 +10,6 @@ interface Stored {
   acl: string | null;
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
-const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
 const pdf = (name: string, text: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${text}`) });
 const card = (page: Page, serial: string) => page.locator('app-my-devices .device-card', { hasText: serial });
 
@@ -43,19 +41,6 @@ async function chooseToday(page: Page, screen: string): Promise<string> {
   return wire;
 }
 
-/** Fills the add-device form: a catalogue device and the three required texts. */
-async function fillDevice(page: Page, device: string, brand: string, serial: string): Promise<void> {
-  const screen = 'app-add-device';
-  await page.locator(`${screen} ion-select[formcontrolname="device"]`).click();
-  await page.locator('ion-popover').getByText(device, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await input(page, screen, 'otherBrand').fill(brand);
-  await input(page, screen, 'model').fill('M-1');
-  await input(page, screen, 'serialNo').fill(serial);
-}
-
-const toggle = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-toggle`, { hasText: name });
-
 async function openMyDevices(page: Page): Promise<void> {
   await page.goto('/pages/my-devices');
   await expect(page.locator('app-my-devices ion-title')).toHaveText('My Devices');
@@ -67,14 +52,10 @@ async function openMenu(page: Page, screen: string, entry: 'Edit' | 'Delete'): P
 }
 
 /** A device registered straight with the service, as another phone would have done it. */
-async function registerDevice(page: Page, standIn: StandIn, device: Record<string, unknown>): Promise<number> {
-  const reply = await page.request.post(`${standIn.url}/svc?api=amd`, {
-    headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
-    data: { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device },
-  });
-  expect((await reply.json()).error).toBe(false);
-  const list = await page.request.post(`${standIn.url}/svc?api=udlist&uid=${SEEDED_USER.userId}`, { headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' } });
-  const devices = (await list.json()).data as { userDeviceId: number; serialNumber: string }[];
+async function registerDevice(standIn: StandIn, device: Record<string, unknown>): Promise<number> {
+  const reply = await standIn.call('amd', {}, { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device });
+  expect(reply.error).toBe(false);
+  const devices = (await standIn.call<{ userDeviceId: number; serialNumber: string }[]>('udlist', { uid: SEEDED_USER.userId })).data;
   return devices.find((d) => d.serialNumber === device['serialNumber'])!.userDeviceId;
 }
 
@@ -88,8 +69,8 @@ test.describe('my devices tab', () => {
 
     await page.getByRole('button', { name: 'Add device' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=mydevice$/);
-    await page.locator('ion-content:visible input[aria-label="Corporate Email"]').fill(SEEDED_USER.email);
-    await page.locator('ion-content:visible input[aria-label="Password"]').fill(SEEDED_USER.password);
+    await field(page, 'Corporate Email').fill(SEEDED_USER.email);
+    await field(page, 'Password').fill(SEEDED_USER.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/add-device$/);
     await page.locator('app-add-device').getByRole('button', { name: 'Back' }).click();
@@ -168,9 +149,8 @@ test.describe('device register', () => {
     await openMenu(page, 'app-devices', 'Edit');
     const edit = 'app-edit-device';
     await expect(input(page, edit, 'serialNo')).toHaveValue('ECG-77');
-    const detail = (await (await page.request.post(`${standIn.url}/svc?api=udd&did=${new URL(page.url()).searchParams.get('deviceId')}`, {
-      headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
-    })).json()).data as { userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] };
+    const did = new URL(page.url()).searchParams.get('deviceId')!;
+    const { data: detail } = await standIn.call<{ userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] }>('udd', { did });
     const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
     const amcId = detail.deviceFiles[amcSlot].fileId;
     const wire = await chooseToday(page, edit);
@@ -248,7 +228,7 @@ test.describe('booking for a registered device', () => {
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
     expect(await standIn.params('dslistv2')).toEqual([{ did: '801', mdid: '1' }]);
 
-    await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const form = page.locator('app-complaint-form');
     const field = (placeholder: string) => form.locator(`ion-input[placeholder="${placeholder}"] input`);
@@ -267,12 +247,12 @@ test.describe('booking for a registered device', () => {
     await startAs(page, { signedIn: true });
     await page.goto('/devices?deviceId=801&masterDeviceId=1');
     await page.getByRole('button', { name: 'Book Services' }).click();
-    await page.locator('app-products .service-row', { hasText: 'Calibration' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await expect(page).toHaveURL(/\/request-form\?/);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ pageType: 'myDevice', brandName: 'Meditrace', deviceMasterId: '1', userDeviceId: '801' });
 
     await page.goBack();
-    await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
     const spare = page.locator('app-spare-request-form');
     await spare.locator('[placeholder="Device Brand"] input').fill('Meditrace');
     await spare.locator('textarea').first().fill('Battery pack');
@@ -283,7 +263,7 @@ test.describe('booking for a registered device', () => {
 
   test('the service request for a registered device without listed services locks its model and sends its id', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
-    const id = await registerDevice(page, standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
+    const id = await registerDevice(standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
     await page.goto(`/devices?deviceId=${id}&masterDeviceId=7`);
     await page.getByRole('button', { name: 'Book Services' }).click();
     await page.getByRole('button', { name: 'Submit Service Request' }).click();

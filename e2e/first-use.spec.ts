@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { openEquipment } from './catalogue-helpers';
+import { openEquipment, serviceRow } from './catalogue-helpers';
 import { expect, SEEDED_USER, startAs, test } from './fixtures';
 
-/** What a new user meets first: the app's colours, its keyboard use and the faults of the first tries. */
-
-
+// What a new user meets first: the app's colours, its keyboard use and the faults of the first tries.
 
 test('a primary button shows the theme\'s own primary colour', async ({ page }) => {
   await startAs(page, { signedIn: true });
@@ -45,7 +43,7 @@ test.describe('the seeded account, whose e-mail domain holds a hyphen', () => {
   test('"Ask for Price" sends with the locked e-mail', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await openEquipment(page);
-    await page.locator('app-products .service-row', { hasText: 'Calibration' }).getByRole('button', { name: 'Ask for Price' }).click();
+    await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await expect(input(page, 'equipmentName')).toHaveValue('Patient Monitor');
     await input(page, 'brandName').fill('Meditrace');
     await input(page, 'model').fill('PM-900');
@@ -60,7 +58,7 @@ test.describe('the seeded account, whose e-mail domain holds a hyphen', () => {
 async function bookingFormWithTypedBrand(page: Page) {
   await startAs(page, { signedIn: true });
   await openEquipment(page, 'Infusion Pump');
-  await page.locator('app-products .service-row', { hasText: 'Ad Hoc Maintenance' }).getByRole('button', { name: 'Select' }).click();
+  await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   const form = page.locator('app-complaint-form');
   await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
@@ -141,7 +139,7 @@ test('the tab bar, the equipment tiles and a form work from the keyboard', async
   await page.locator('.equipment-tile', { hasText: 'Patient Monitor' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
-  await page.locator('app-products .service-row', { hasText: 'Spares' }).getByRole('button', { name: 'Ask for Price' }).focus();
+  await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).focus();
   await page.keyboard.press('Enter');
   const form = page.locator('app-spare-request-form');
   await form.locator('textarea').focus();

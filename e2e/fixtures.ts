@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 
 import type { CollectedEvent } from '../dev-service/src/analytics';
 import { config } from '../dev-service/src/config';
 import { pageOperations } from '../dev-service/src/ops';
-import { createStandIn } from '../dev-service/src/server';
+import { listenStandIn } from '../dev-service/src/server';
 
 /** A request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -60,6 +58,15 @@ export class StandIn {
     expect(res.ok(), `POST /__control/${name}: ${await res.text()}`).toBe(true);
   }
 
+  /** Calls a service operation straight, with the protocol's headers, as another phone would: its reply envelope. */
+  async call<T = unknown>(op: string, query: Record<string, string> = {}, data?: Record<string, unknown>): Promise<{ error: boolean; errorText: string; data: T }> {
+    const res = await this.http.post(`${this.url}/svc?${new URLSearchParams({ api: op, ...query })}`, {
+      headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
+      data,
+    });
+    return (await res.json()) as { error: boolean; errorText: string; data: T };
+  }
+
   /** What the analytics collector received, decoded, in order. */
   async analytics(): Promise<CollectedEvent[]> {
     return this.read<CollectedEvent[]>('analytics');
@@ -68,6 +75,14 @@ export class StandIn {
 
 /** The seeded user of the stand-in, stored as sign-in stores it. */
 export const SEEDED_USER = { userId: '101', name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', password: 'Sunrise@123' };
+
+/** A key of the app's key-value store as the page holds it, or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
+
+/** The native field of a labelled input (the control kit moves the label onto it). */
+export const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Writes keys of the app's key-value store before the app starts. */
 export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
@@ -118,15 +133,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string; server: Server } }>({
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string } }>({
   standInServer: [
     async ({}, use) => {
-      const server = createStandIn();
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      const { port } = server.address() as AddressInfo;
-      await use({ url: `http://127.0.0.1:${port}`, server });
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      const standIn = await listenStandIn();
+      await use({ url: standIn.url });
+      await standIn.close();
     },
     { scope: 'worker' },
   ],

@@ -1,12 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
-import { expect, SEEDED_USER, startAs, test } from './fixtures';
+import { sha256 } from '../dev-service/src/fixtures/users';
+import { expect, field, SEEDED_USER, startAs, stored, test, toast } from './fixtures';
 
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
-const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const menuTitles = (page: Page) => page.locator('app-profile ion-list ion-item h3');
 const PHOTOS_KEY = 'CapacitorStorage.photos';
 

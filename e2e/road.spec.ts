@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { serviceRow } from './catalogue-helpers';
 import { cartRows, lastBody, pickDate, query } from './checkout-helpers';
-import { expect, test } from './fixtures';
+import { expect, field, stored, test, toast } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** The native field of a labelled input (the control kit moves the label onto it). */
-const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const row = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 const cartBadge = (page: Page) => page.locator('ion-tab-button[tab="cart"] ion-badge');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
 
 const NEW_USER = { name: 'Riverside Labs', poc: 'Asha Rao', email: 'desk@riverside.example', mobile: '9812345678', password: 'River@123' };
 /** Ultrasound Scanner's Ad Hoc Maintenance with the stand-in's travel charge and 18 % GST on both. */
@@ -43,8 +39,8 @@ test.describe('the booking road of a new user', () => {
 
     await page.locator('.equipment-tile', { hasText: 'Ultrasound Scanner' }).click();
     await expect(page.locator('app-products .device-name')).toHaveText('Ultrasound Scanner');
-    await expect(row(page, 'Ad Hoc Maintenance')).toContainText(`₹${BOOKED.items}`);
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await expect(serviceRow(page, 'Ad Hoc Maintenance')).toContainText(`₹${BOOKED.items}`);
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await expect(page.locator('app-products ion-footer .total')).toHaveText(`₹${BOOKED.items}`);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login\?pageType=product&deviceId=6$/);
@@ -77,7 +73,7 @@ test.describe('the booking road of a new user', () => {
 
     // The registration ended on Home: the equipment again, the pick again, and on to the booking form.
     await page.locator('.equipment-tile', { hasText: 'Ultrasound Scanner' }).click();
-    await row(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
+    await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/complaint-form\?pageType=%22product%22&deviceId=6&masterDeviceId=6$/);
     const form = page.locator('app-complaint-form');

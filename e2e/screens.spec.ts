@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { openCart, toPayment } from './checkout-helpers';
+import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
 import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
+import { fillDevice, picker, toggle } from './device-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
 /**
@@ -24,17 +25,13 @@ const visit = (url: string, shown: (page: Page) => ReturnType<Page['locator']>) 
   await expect(shown(page).first()).toBeVisible();
 };
 
-
-
 const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-title`);
 
 /** The seeded cart placed on arrival, moved on to completed with an engineer, photos and a bill, as the back office would. */
 async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
   await openCart(page);
   await toPayment(page);
-  await page.getByText('Pay on arrival', { exact: true }).click();
-  await page.getByRole('button', { name: 'Place Request' }).click();
-  await expect(page).toHaveURL(/\/success\?/);
+  await placeOnArrival(page);
   const photo = '/media/equipment/Patient%20Monitor.svg';
   await standIn.act('booking', { cartItemId: 9001, status: 'Closed', seId: 71, seName: 'Ravi Kulkarni', seContactNumber: '+91 98220 11223', seImgUrl: photo, imgList: [photo] });
 }
@@ -42,18 +39,12 @@ async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
 /** A registered device with a warranty and an AMC/CMC document, its details open. */
 async function addDeviceWithDocuments(page: Page): Promise<void> {
   await page.goto('/add-device');
-  const add = page.locator('app-add-device');
-  await add.locator('ion-select[formcontrolname="device"]').click();
-  await page.locator('ion-popover').getByText('ECG Machine', { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await add.locator('ion-input[formcontrolname="otherBrand"] input').fill('Cardiolux');
-  await add.locator('ion-input[formcontrolname="model"] input').fill('M-1');
-  await add.locator('ion-input[formcontrolname="serialNo"] input').fill('ECG-77');
-  for (const [kind, toggle] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
-    await add.locator('ion-toggle', { hasText: toggle }).click();
-    await add.locator(`input.document-picker[data-document-type="${kind}"]`).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await fillDevice(page, 'ECG Machine', 'Cardiolux', 'ECG-77');
+  for (const [kind, name] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
+    await toggle(page, 'app-add-device', name).click();
+    await picker(page, 'app-add-device', kind).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   }
-  await add.getByRole('button', { name: 'Submit' }).click();
+  await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/pages\/my-devices$/);
   await page.locator('app-my-devices .device-card', { hasText: 'ECG-77' }).click();
   await expect(page.locator('app-devices ion-list.documents ion-item')).toHaveCount(2);
@@ -188,7 +179,7 @@ const signedIn: Screen[] = [
   },
   { name: 'payment-failed', open: visit('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501', (p) => p.locator('app-success ion-content')) },
   { name: 'devices', open: visit('/devices?deviceId=801&masterDeviceId=1', (p) => p.locator('app-devices ion-content')) },
-  { name: 'devices-with-documents', open: async (page) => addDeviceWithDocuments(page) },
+  { name: 'devices-with-documents', open: addDeviceWithDocuments },
   { name: 'add-device', open: visit('/add-device', (p) => p.locator('app-add-device ion-content')) },
   {
     name: 'add-device-with-messages',
@@ -301,7 +292,7 @@ for (const [state, screens] of [
         await startAs(page, { signedIn: state === 'signed-in', city: screen.city });
         await screen.open(page, standIn);
         await page.waitForLoadState('networkidle');
-        await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0); // expectAccessible waits for ion-loading to go
         await expectAccessible(page, `${screen.name} (${state})`);
         if (shotsDir) {
           mkdirSync(shotsDir, { recursive: true });

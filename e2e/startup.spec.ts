@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, startAs, test } from './fixtures';
 
 test.describe('first launch', () => {
@@ -57,14 +59,19 @@ test.describe('first launch', () => {
   });
 });
 
-test('the first screen loads only its own code: the analytics client and the other screens come once it has settled', async ({ page }) => {
+/** Collects the page's scripts from now on: the returned check tells whether any fetched so far holds a text. */
+function scriptsFetched(page: Page): (marker: string) => Promise<boolean> {
   const scripts: Promise<string>[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) {
       scripts.push(response.text().catch(() => ''));
     }
   });
-  const fetched = async (marker: string) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+  return async (marker) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+}
+
+test('the first screen loads only its own code: the analytics client and the other screens come once it has settled', async ({ page }) => {
+  const fetched = scriptsFetched(page);
   const analyticsClient = '$lib_version'; // a property only the analytics library sends
   const homeScreen = 'Search for devices';
 
@@ -78,13 +85,7 @@ test('the first screen loads only its own code: the analytics client and the oth
 });
 
 test('with a stored city, the code of Home is fetched before the landing screen has even loaded', async ({ page }) => {
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) {
-      scripts.push(response.text().catch(() => ''));
-    }
-  });
-  const fetched = async (marker: string) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+  const fetched = scriptsFetched(page);
   // The landing screen's code is held back: until it arrives the app cannot ask for Home's.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

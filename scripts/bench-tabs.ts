@@ -4,11 +4,10 @@
  * DOM node and event-listener counts before and after, the poll timers still running once the Bookings tab
  * is left, and the JS heap growth per tab switch (after a forced garbage collection). A figure, not a test.
  */
-import type { AddressInfo } from 'node:net';
-
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 
-import { createStandIn } from '../dev-service/src/server';
+import { placeOrder } from '../dev-service/src/ops/checkout';
+import { listenStandIn } from '../dev-service/src/server';
 import { state } from '../dev-service/src/state';
 import { chromiumPath } from './chromium-path';
 
@@ -28,23 +27,8 @@ function placeSeededBooking(): void {
   if (!cart) {
     return;
   }
-  state.bookings.push({
-    cartId: cart.cartId,
-    userId: 101,
-    paymentMode: 'COD',
-    couponCode: null,
-    discountAmount: 0,
-    taxAmount: 297,
-    logisticsCost: 150,
-    totalCost: 1947,
-    serviceDate: '10-03-2027',
-    serviceTime: '13:00-17:00',
-    address: null,
-    cartItems: cart.cartItems,
-    status: 'Open',
-    bookedAt: new Date().toISOString(),
-  });
-  state.carts.delete('101');
+  const placed = { ...cart, serviceDate: '10-03-2027', serviceTime: '13:00-17:00' };
+  placeOrder(state, '101', placed, { taxAmount: 297, logisticsCost: 150, totalCost: 1947 }, 'COD');
 }
 
 interface Counters {
@@ -86,9 +70,8 @@ async function rounds(page: Page, count: number): Promise<void> {
 
 export async function benchTabs(www: string): Promise<void> {
   placeSeededBooking();
-  const server = createStandIn(www);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const standIn = await listenStandIn(www);
+  const url = standIn.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
@@ -145,7 +128,6 @@ export async function benchTabs(www: string): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await standIn.close();
   }
 }

@@ -7,13 +7,13 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from '@playwright/test';
 
-import { createStandIn } from '../dev-service/src/server';
+import { listenStandIn } from '../dev-service/src/server';
+import { benchTabs } from './bench-tabs';
 import { chromiumPath } from './chromium-path';
 import { lighthouseFigures } from './lighthouse';
 
@@ -59,9 +59,8 @@ function initialFiles(): string[] {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
 async function timeToCityList(): Promise<number[]> {
-  const server = createStandIn(WWW);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const standIn = await listenStandIn(WWW);
+  const url = `${standIn.url}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   const times: number[] = [];
   try {
@@ -87,8 +86,7 @@ async function timeToCityList(): Promise<number[]> {
     }
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await standIn.close();
   }
   return times;
 }
@@ -115,7 +113,7 @@ async function main(): Promise<void> {
   console.log(`  median ${median.toFixed(0)} ms; runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 
   await lighthouseFigures(WWW, Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3));
-  await (await import('./bench-tabs')).benchTabs(WWW);
+  await benchTabs(WWW);
 }
 
 main().catch((err: unknown) => {

@@ -5,13 +5,12 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { createStandIn } from '../dev-service/src/server';
+import { listenStandIn } from '../dev-service/src/server';
 import { chromiumPath } from './chromium-path';
 
 const CLI = join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -90,9 +89,8 @@ function report(title: string, runs: Figures[]): void {
 
 /** Serves the build in `www` from a stand-in of its own and prints the figures of both pages. */
 export async function lighthouseFigures(www: string, runs: number): Promise<void> {
-  const server = createStandIn(www);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const standIn = await listenStandIn(www);
+  const origin = standIn.url;
   const landing: Figures[] = [];
   const home: Figures[] = [];
   try {
@@ -106,8 +104,7 @@ export async function lighthouseFigures(www: string, runs: number): Promise<void
       }
     }
   } finally {
-    server.closeAllConnections();
-    server.close();
+    await standIn.close();
   }
   report('Landing page', landing);
   report('Home with a stored city', home);

@@ -52,7 +52,7 @@ function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[
  * The landing's and (with a stored city) Home's chunk sets, named by an inline module script: it runs once the
  * start-up bundle has run, so the hints never share the network with that bundle's own download.
  */
-export function routePreloadTags(meta: Metafile, startup: Set<string>): string {
+function routePreloadTags(meta: Metafile, startup: Set<string>): string {
   const landing = [...new Set(LANDING_MODULES.flatMap((module) => chunkSet(meta, module, startup)))];
   const home = [...new Set(HOME_MODULES.flatMap((module) => chunkSet(meta, module, startup)))].filter(
     (name) => !landing.includes(name),

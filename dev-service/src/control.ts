@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { clearFaults, setFault, type Fault } from './faults';
 import { parseJson, readBody, sendJson } from './http-util';
 import { clearRequests, requests } from './request-log';
-import type { AddressRecord } from './fixtures/addresses';
 import { resetState, state } from './state';
 
 /** Extra stores that reset with the seed (object store, analytics collector). */
@@ -31,27 +30,10 @@ export interface ActionResult {
  * Changes the tests can ask for by name: POST /__control/<name> with a JSON body. An action answers with its
  * result, or nothing for `{ ok: true }`; one that throws answers 400 with the error's message.
  */
-const actions = new Map<string, (body: unknown) => ActionResult | void>([['address', (body) => void state.addresses.push(addressRecord(body))]]);
+const actions = new Map<string, (body: unknown) => ActionResult | void>();
 export const addAction = (name: string, act: (body: unknown) => ActionResult | void): void => {
   actions.set(name, act);
 };
-
-function addressRecord(body: unknown): AddressRecord {
-  const record = (body ?? {}) as Partial<AddressRecord>;
-  if (typeof record.userId !== 'number' || typeof record.addressId !== 'number') {
-    throw new Error('Give userId and addressId as numbers.');
-  }
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  return {
-    userId: record.userId,
-    addressId: record.addressId,
-    address1: text(record.address1),
-    address2: text(record.address2),
-    pincode: text(record.pincode),
-    city: text(record.city),
-    state: text(record.state),
-  };
-}
 
 /**
  * Test control, apart from the app's API:

@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { handleAnalytics } from './analytics';
@@ -47,4 +48,17 @@ export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server
       }
     });
   });
+}
+
+/** A stand-in listening on a free port of 127.0.0.1: its address (no trailing slash) and a close that ends open connections. */
+export async function listenStandIn(appRoot?: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createStandIn(appRoot);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    },
+  };
 }

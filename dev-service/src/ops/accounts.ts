@@ -1,14 +1,12 @@
+import { addAction } from '../control';
 import { SERVICEABLE_PINCODES, STAND_IN_OTP, type OtpRecord } from '../fixtures/accounts';
+import type { AddressRecord } from '../fixtures/addresses';
 import type { UserRecord } from '../fixtures/users';
-import { newId, type State } from '../state';
+import { newId, state as liveState, type State } from '../state';
 import { publicAddress } from './checkout';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bodyObject, fail, findUser, ok, sameId, text, type OpContext, type Operations } from './types';
 
 const DIGEST = /^[0-9a-f]{64}$/;
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
-
-const findUser = (state: State, userId: unknown): UserRecord | undefined => state.users.find((u) => sameId(u.userId, userId));
 const findByEmail = (state: State, email: string): UserRecord | undefined =>
   state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
 
@@ -202,20 +200,24 @@ export const accountsOperations: Operations = {
     ctx.state.addresses = ctx.state.addresses.filter((a) => a !== address);
     return ok(null);
   },
-
-  fb: (ctx) => {
-    const body = bodyObject(ctx);
-    if (!body || body['feedbackType'] !== 'Booking') {
-      return fail('This feedback could not be accepted.');
-    }
-    const feedback = text(body['feedback']);
-    if (!feedback.trim() || feedback.length > 500 || body['cartId'] === undefined || body['cartId'] === null) {
-      return fail('Please enter a feedback.');
-    }
-    if ('rating' in body && ![1, 2, 3, 4, 5].includes(body['rating'] as number)) {
-      return fail('Please choose a rating from 1 to 5.');
-    }
-    ctx.state.accounts.feedback.push({ userId: body['userId'], cartId: body['cartId'], rating: body['rating'], feedback, feedbackType: 'Booking' });
-    return ok(null);
-  },
 };
+
+function addressRecord(body: unknown): AddressRecord {
+  const record = (body ?? {}) as Partial<AddressRecord>;
+  if (typeof record.userId !== 'number' || typeof record.addressId !== 'number') {
+    throw new Error('Give userId and addressId as numbers.');
+  }
+  const given = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return {
+    userId: record.userId,
+    addressId: record.addressId,
+    address1: given(record.address1),
+    address2: given(record.address2),
+    pincode: given(record.pincode),
+    city: given(record.city),
+    state: given(record.state),
+  };
+}
+
+/** POST /__control/address {userId, addressId, address1, …}: adds a saved address, as another phone would have. */
+addAction('address', (body) => void liveState.addresses.push(addressRecord(body)));

@@ -4,13 +4,11 @@ import type { CartItemRecord } from '../fixtures/carts';
 import { equipmentImage } from '../fixtures/catalogue';
 import type { BookingRecord } from '../fixtures/checkout';
 import { newId, state as liveState, type State } from '../state';
-import { accountsOperations } from './accounts';
-import { checkoutOperations } from './checkout';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bill, isoDay } from './checkout';
+import { bodyObject, fail, ok, text, type OpContext, type Operations } from './types';
 
 const STATUSES: readonly ServiceProgress['status'][] = ['Open', 'In-Progress', 'Closed', 'Cancelled'];
 const code = (): string => String(1000 + Math.floor(Math.random() * 9000));
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** A booked service's progress, made on first sight: open, with its start code, no engineer yet. */
 function progressOf(item: CartItemRecord): ServiceProgress {
@@ -52,22 +50,6 @@ function findService(state: State, cartItemId: unknown, cartId?: unknown) {
   return undefined;
 }
 
-/** "dd-MM-yyyy" of the slot booking as the ISO day the service sends back. */
-const isoDay = (day: string): string | null => {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(day);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
-};
-
-function bill(booking: BookingRecord, override?: Record<string, unknown>) {
-  return {
-    bookingList: booking.cartItems.map((i) => ({ serviceName: i.serviceName, serviceCost: i.serviceCost, deviceName: i.deviceName })),
-    logisticsCost: booking.logisticsCost,
-    taxAmount: booking.taxAmount,
-    totalCost: booking.totalCost,
-    ...override,
-  };
-}
-
 function detail(booking: BookingRecord, item: CartItemRecord) {
   const p = progressOf(item);
   return {
@@ -98,6 +80,7 @@ function detail(booking: BookingRecord, item: CartItemRecord) {
   };
 }
 
+/** What is wrong with a rating's text (blank or over 500 characters) or its rating (1 to 5 when given), or null. */
 function feedbackProblem(body: Record<string, unknown>): string | null {
   const feedback = text(body['feedback']);
   if (!feedback.trim() || feedback.length > 500) {
@@ -184,27 +167,21 @@ export const bookingsOperations: Operations = {
         })),
     ),
 
-  // An open cart as the checkout knows it; a placed one as the booking it became.
-  citem: (ctx) => {
-    const booking = ctx.state.bookings.find((b) => String(b.cartId) === ctx.params.get('cid'));
-    if (!booking) {
-      return checkoutOperations['citem']!(ctx);
-    }
-    return ok({
-      cartId: booking.cartId,
-      cartItems: booking.cartItems,
-      billingDetails: bill(booking),
-      address: booking.address,
-      serviceDate: isoDay(booking.serviceDate),
-      serviceTime: booking.serviceTime,
-    });
-  },
-
   fb: (ctx: OpContext) => {
     const body = bodyObject(ctx);
     const type = body?.['feedbackType'];
-    if (!body || (type !== 'Cancelled' && type !== 'Closed')) {
-      return accountsOperations['fb']!(ctx); // the rating of a booking just placed
+    if (!body || (type !== 'Booking' && type !== 'Cancelled' && type !== 'Closed')) {
+      return fail('This feedback could not be accepted.');
+    }
+    if (type === 'Booking') {
+      // the rating of a booking just placed
+      const problem = body['cartId'] === undefined || body['cartId'] === null ? 'Please enter a feedback.' : feedbackProblem(body);
+      if (problem) {
+        return fail(problem);
+      }
+      const feedback = text(body['feedback']);
+      ctx.state.accounts.feedback.push({ userId: body['userId'], cartId: body['cartId'], rating: body['rating'], feedback, feedbackType: 'Booking' });
+      return ok(null);
     }
     const found = findService(ctx.state, body['cartItemId'], body['cartId']);
     if (!found || String(found.booking.userId) !== text(body['userId'])) {
@@ -252,7 +229,7 @@ addAction('booking', (raw) => {
   const p = progressOf(found.item);
   if (body['status'] !== undefined) {
     if (!STATUSES.includes(body['status'] as ServiceProgress['status'])) {
-      return { status: 400, body: { ok: false, message: `status is one of ${STATUSES.join(', ')}.` } };
+      throw new Error(`status is one of ${STATUSES.join(', ')}.`);
     }
     p.status = body['status'] as ServiceProgress['status'];
     if (p.status !== 'Open') {

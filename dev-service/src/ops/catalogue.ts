@@ -2,10 +2,9 @@ import { equipmentImage, type EquipmentRecord } from '../fixtures/catalogue';
 import type { CartItemRecord, CartRecord } from '../fixtures/carts';
 import { newId, type State } from '../state';
 import { recordEnquiry, serviceNameOf } from './bookings';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bodyObject, fail, filled, ok, type OpContext, type Operations } from './types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';
 
 /** The city's equipment grouped by category, in seed order; a search keeps the names that hold the text. */
 function categories(state: State, cityId: string, search?: string) {

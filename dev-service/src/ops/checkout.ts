@@ -62,7 +62,7 @@ function ownAddress(state: State, userId: string, addressId: number) {
 }
 
 /** Closes the cart into a booking, which the bookings tab lists from then on. */
-function placeOrder(state: State, owner: string, cart: CartRecord, order: Record<string, unknown>, mode: 'COD' | 'Online'): BookingRecord {
+export function placeOrder(state: State, owner: string, cart: CartRecord, order: Record<string, unknown>, mode: 'COD' | 'Online'): BookingRecord {
   const booking: BookingRecord = {
     cartId: cart.cartId,
     userId: Number(owner),
@@ -83,6 +83,23 @@ function placeOrder(state: State, owner: string, cart: CartRecord, order: Record
   state.carts.delete(owner);
   return booking;
 }
+
+/** A booking's bill as the service sends it; a back-office bill given for the service replaces its parts. */
+export function bill(booking: BookingRecord, override?: Record<string, unknown>) {
+  return {
+    bookingList: booking.cartItems.map((i) => ({ serviceName: i.serviceName, serviceCost: i.serviceCost, deviceName: i.deviceName })),
+    logisticsCost: booking.logisticsCost,
+    taxAmount: booking.taxAmount,
+    totalCost: booking.totalCost,
+    ...override,
+  };
+}
+
+/** "dd-MM-yyyy" of the slot booking as the ISO day the service sends back. */
+export const isoDay = (day: string): string | null => {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(day);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+};
 
 const orderSummary = (b: BookingRecord) => ({
   cartId: b.cartId,
@@ -137,7 +154,19 @@ export const checkoutOperations: Operations = {
     return cart && cart.cartItems.length > 0 ? ok(cartView(state, cart)) : fail('Your cart is empty.');
   },
 
+  // An open cart as the checkout knows it; a placed one as the booking it became.
   citem: ({ state, params }) => {
+    const booking = state.bookings.find((b) => String(b.cartId) === params.get('cid'));
+    if (booking) {
+      return ok({
+        cartId: booking.cartId,
+        cartItems: booking.cartItems,
+        billingDetails: bill(booking),
+        address: booking.address,
+        serviceDate: isoDay(booking.serviceDate),
+        serviceTime: booking.serviceTime,
+      });
+    }
     const found = openCart(state, params.get('cid'));
     return found ? ok(cartView(state, found[1])) : fail('This cart is no longer open.');
   },

@@ -1,10 +1,9 @@
 import { equipmentImage, type DeviceFileRecord, type RegisteredDeviceRecord } from '../fixtures/catalogue';
 import { newId, type State } from '../state';
-import { bodyObject, fail, ok, type OpContext, type Operations } from './types';
+import { bodyObject, fail, filled, ok, type OpContext, type Operations } from './types';
 
 const DOCUMENT_TYPES = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const isDay = (value: unknown): boolean => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
 

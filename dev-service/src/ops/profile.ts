@@ -1,8 +1,5 @@
-import type { State } from '../state';
-import { bodyObject, fail, ok, type Operations } from './types';
+import { bodyObject, fail, findUser, ok, sameId, type Operations } from './types';
 
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
-const findUser = (state: State, userId: unknown) => state.users.find((u) => sameId(u.userId, userId));
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
 

@@ -1,3 +1,4 @@
+import type { UserRecord } from '../fixtures/users';
 import type { State } from '../state';
 
 /** The reply envelope of every operation. */
@@ -38,3 +39,14 @@ export const fail = (errorText: string, data: unknown = null): Reply => ({ error
 export function bodyObject(ctx: OpContext): Record<string, unknown> | undefined {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : undefined;
 }
+
+/** A value as text: strings as they are, missing values as '', anything else through String(). */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** Whether a value holds something other than blanks. */
+export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';
+
+/** Whether two ids match as text; a missing id matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+export const findUser = (state: State, userId: unknown): UserRecord | undefined => state.users.find((u) => sameId(u.userId, userId));
