@@ -6,7 +6,7 @@
 let registering: Promise<void> | null = null;
 
 export function registerSwiperElements(): Promise<void> {
-  registering ??= import('swiper/element/bundle').then(({ register }) => register());
+  registering ??= import('./swiper-setup').then(({ defineSliderElements }) => defineSliderElements());
   registering.catch((err: unknown) => {
     registering = null; // a later screen may try again
     console.warn('Slider could not be loaded', err);

@@ -4,8 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { Banner } from '../../../services/models';
 import { SharedModule } from '../../shared.module';
 
-const swiper = vi.hoisted(() => ({ register: vi.fn() }));
-vi.mock('swiper/element/bundle', () => swiper);
+// The slider library stands in: its modules are installed once, when its elements are first defined.
+const swiper = vi.hoisted(() => ({ use: vi.fn() }));
+vi.mock('swiper', () => ({ default: swiper }));
+vi.mock('swiper/element', () => ({ SwiperContainer: class extends HTMLElement {}, SwiperSlide: class extends HTMLElement {} }));
 
 @Component({
   template: `<app-main-carousel [slides]="banners()" [loadSlider]="gridPainted()"></app-main-carousel>`,
@@ -28,15 +30,15 @@ describe('MainCarouselComponent held back', () => {
     host.banners.set([{ title: 'Calibration week', imageURL: '/media/banner/1.svg' }]);
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')).toHaveLength(1);
-    expect(swiper.register).not.toHaveBeenCalled();
+    expect(swiper.use).not.toHaveBeenCalled();
 
     host.banners.set([]);
     host.gridPainted.set(true);
     await fixture.whenStable();
-    expect(swiper.register).not.toHaveBeenCalled();
+    expect(swiper.use).not.toHaveBeenCalled();
 
     host.banners.set([{ title: 'AMC offers', imageURL: '/media/banner/2.svg' }]);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(swiper.register).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(swiper.use).toHaveBeenCalledTimes(1));
   });
 });

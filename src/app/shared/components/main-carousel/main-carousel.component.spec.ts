@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Banner } from '../../../services/models';
 import { SharedModule } from '../../shared.module';
 
-vi.mock('swiper/element/bundle', () => ({ register: vi.fn() }));
+vi.mock('swiper/element', () => ({ SwiperContainer: class extends HTMLElement {}, SwiperSlide: class extends HTMLElement {} }));
 
 @Component({
   template: `<app-main-carousel [slides]="banners()"></app-main-carousel>`,
