@@ -25,6 +25,28 @@ test.describe('home tab', () => {
     expect(await standIn.requests('fcmt')).toHaveLength(0);
   });
 
+  test('nothing on Home moves while its replies and the slider arrive late: no layout shift', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          w.shifted += entry.hadRecentInput ? 0 : entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await startAs(page);
+    await standIn.fault('promo', 'delay', { delayMs: 400, count: 1 });
+    await standIn.fault('dlist', 'delay', { delayMs: 900, count: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('app-home .equipment-tile')).toHaveCount(7);
+    await expect(page.getByText("Can't find your Equipment?")).toBeVisible();
+    const slider = page.locator('app-home swiper-container');
+    await expect.poll(() => slider.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  });
+
   test('each showing asks once for the banners, the equipment and the update', async ({ page, standIn }) => {
     await startAs(page);
     await openEquipment(page, 'Defibrillator');

@@ -2,6 +2,8 @@ import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, locationOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 
@@ -39,12 +41,18 @@ export class HomePage {
   readonly userId: string | null;
   /** The banner slider's code is fetched only once the equipment grid has been painted. */
   readonly gridPainted = signal(false);
+  /**
+   * The help panel waits for the first answer about the list (or for the lack of a city): drawn before it, the
+   * grid arriving above it would push it down the screen.
+   */
+  readonly listSettled = signal(false);
   private readonly injector = inject(Injector);
 
   /** Whether the last navigation ended on this screen, i.e. it is on show. */
   private onShow = false;
 
   constructor() {
+    addIcons({ locationOutline, chevronDownOutline }); // the city button's, drawn with the screen
     this.userId = this.session.userId;
     void this.duties.registerPush(this.userId);
     this.mixpanel.init();
@@ -79,6 +87,7 @@ export class HomePage {
     this.getBanners();
     if (!this.browsing.selectedCityId) {
       this.selectedCity.set('Select City');
+      this.listSettled.set(true);
       this.afterGridPainted();
       return;
     }
@@ -101,6 +110,7 @@ export class HomePage {
 
   getEquipmentList(search?: string): void {
     this.browsing.getEquipmentList(search, (shown) => {
+      this.listSettled.set(true);
       this.afterGridPainted();
       if (shown) {
         blurFocusedField();
