@@ -17,7 +17,7 @@ describe('LandingPage city list request', () => {
   let reply: Subject<ApiResponse<City[]>>;
   let overlayShown: () => void;
 
-  function create(): LandingPage {
+  function configure(query: Record<string, string> = {}): void {
     TestBed.configureTestingModule({
       imports: [LandingPageModule],
       providers: [
@@ -33,9 +33,13 @@ describe('LandingPage city list request', () => {
         },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: MixpanelService, useValue: { init: () => log.push('analytics init'), track: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
       ],
     });
+  }
+
+  function create(): LandingPage {
+    configure();
     return TestBed.runInInjectionContext(() => new LandingPage());
   }
 
@@ -65,5 +69,22 @@ describe('LandingPage city list request', () => {
     reply.error(new Error('offline'));
     await vi.waitFor(() => expect(log.at(-1)).toBe('overlay down'));
     expect(page.cities()).toEqual([]);
+  });
+
+  // With a stored city the screen is left at once: the list still comes (and the overlay goes with it), but
+  // the grid is not drawn behind Home. Opened to change the city, it is.
+  it.each<{ query: Record<string, string>; drawn: boolean }>([
+    { query: {}, drawn: false },
+    { query: { backButton: 'true' }, drawn: true },
+  ])('with a stored city and $query the city grid drawn: $drawn', async ({ query, drawn }) => {
+    localStorage.setItem('kovix.cityId', '7');
+    configure(query);
+    const fixture = TestBed.createComponent(LandingPage);
+    reply.next(cities);
+    reply.complete();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.cities()).toHaveLength(1);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.city-cell').length).toBe(drawn ? 1 : 0);
+    expect(log.at(-1)).toBe('overlay down');
   });
 });

@@ -26,6 +26,8 @@ export class LandingPage {
   private readonly mixpanel = inject(MixpanelService);
 
   readonly cities = signal<City[]>([]);
+  /** Set while the screen hands over to Home: the list is still requested, but a screen being left is not drawn. */
+  readonly handingOver = signal(false);
   backButton: string | null = null;
 
   constructor() {
@@ -33,7 +35,8 @@ export class LandingPage {
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
         this.backButton = plainParam(params, 'backButton');
-        if (this.storage.get('cityId') && !this.backButton) {
+        this.handingOver.set(!!this.storage.get('cityId') && !this.backButton);
+        if (this.handingOver()) {
           // After this screen's own entry has taken its transition: started from here, the new root would be
           // taken by this screen's entry and Home would be pushed on top of it.
           queueMicrotask(() => void this.navCtrl.navigateRoot('pages/home'));
