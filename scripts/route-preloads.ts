@@ -22,8 +22,30 @@ const LANDING_MODULES = [
   'src/app/pages/misc/no-network-page/no-network-page.module.ts',
 ];
 const HOME_MODULES = ['src/app/pages/tabs/home/home.module.ts'];
+
+/**
+ * Ionic's components load their code on first use, each from a bundle named after its first tag: unnamed,
+ * every screen would find them one round trip after another. The frame and the busy overlay are always on
+ * the first screen; the city list's grid only without a stored city; Home's tab bar (its buttons, icons and
+ * labels), search bar and tiles' ripple with one.
+ */
+const FRAME_COMPONENTS = ['ion-app', 'ion-loading', 'ion-backdrop', 'ion-spinner'];
+const CITY_LIST_COMPONENTS = ['ion-col', 'ion-ripple-effect'];
+const HOME_COMPONENTS = ['ion-tab-bar', 'ion-button', 'ion-item', 'ion-searchbar', 'ion-ripple-effect'];
 /** The stored city's key as the app's key-value store writes it (prefix included). */
 const STORED_CITY_KEY = 'kovix.cityId';
+
+/** The input file of the bundle of Ionic's components whose first tag is `tag` (`ion-tab-bar_2.entry.js`). */
+function componentBundle(meta: Metafile, tag: string): string {
+  const pattern = new RegExp(`@ionic/core/dist/esm/${tag}(_\\d+)?\\.entry\\.js$`);
+  for (const output of Object.values(meta.outputs)) {
+    const input = Object.keys(output.inputs).find((name) => pattern.test(name));
+    if (input) {
+      return input;
+    }
+  }
+  throw new Error(`route preloads: no bundle of Ionic's components starts with ${tag}; update the lists of components`);
+}
 
 /** The chunk holding `module` and every chunk it imports statically, start-up files left out. */
 function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[] {
@@ -49,17 +71,21 @@ function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[
 }
 
 /**
- * The landing's and (with a stored city) Home's chunk sets, named by an inline module script: it runs once the
- * start-up bundle has run, so the hints never share the network with that bundle's own download.
+ * The landing's chunk set, then Home's with a stored city (the landing hands over to it) or the city list's
+ * without, named by an inline module script: it runs once the start-up bundle has run, so the hints never
+ * share the network with that bundle's own download.
  */
 function routePreloadTags(meta: Metafile, startup: Set<string>): string {
-  const landing = [...new Set(LANDING_MODULES.flatMap((module) => chunkSet(meta, module, startup)))];
-  const home = [...new Set(HOME_MODULES.flatMap((module) => chunkSet(meta, module, startup)))].filter(
-    (name) => !landing.includes(name),
-  );
+  const chunks = (modules: string[], components: string[], except: string[] = []) =>
+    [...new Set([...modules, ...components.map((tag) => componentBundle(meta, tag))].flatMap((module) => chunkSet(meta, module, startup)))].filter(
+      (name) => !except.includes(name),
+    );
+  const landing = chunks(LANDING_MODULES, FRAME_COMPONENTS);
+  const home = chunks(HOME_MODULES, HOME_COMPONENTS, landing);
+  const cityList = chunks([], CITY_LIST_COMPONENTS, landing);
   return (
     `<script type="module">let f=${JSON.stringify(landing)};` +
-    `try{if(localStorage.getItem(${JSON.stringify(STORED_CITY_KEY)}))f=f.concat(${JSON.stringify(home)})}catch(e){}` +
+    `try{f=f.concat(localStorage.getItem(${JSON.stringify(STORED_CITY_KEY)})?${JSON.stringify(home)}:${JSON.stringify(cityList)})}catch(e){}` +
     `for(const h of f){const l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)}</script>`
   );
 }
