@@ -1,5 +1,5 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -19,7 +19,7 @@ import { isNativePlatform } from './services/platform/is-native';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The other phone facilities are only used by screens: their module registers them.
     { provide: AppExit, useClass: isNativePlatform() ? NativeAppExit : BrowserAppExit },
