@@ -88,6 +88,28 @@ test.describe('home tab', () => {
     expect(second - first).toBeLessThan(3800);
   });
 
+  test('the banners stop turning while another tab is shown and turn again on return', async ({ page }) => {
+    await startAs(page);
+    await page.goto('/pages/home');
+    const carousel = page.locator('app-home swiper-container');
+    await expect.poll(() => carousel.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+    await carousel.evaluate((el: HTMLElement) => {
+      const w = window as unknown as { turns: number };
+      w.turns = 0;
+      el.addEventListener('swiperslidechange', () => w.turns++);
+    });
+    const turns = () => page.evaluate(() => (window as unknown as { turns: number }).turns);
+
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page.locator('app-profile')).toBeVisible();
+    const left = await turns();
+    await page.waitForTimeout(3600);
+    expect(await turns()).toBe(left);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect.poll(turns, { timeout: 5000 }).toBeGreaterThan(left);
+  });
+
   test('"Home Page " and "Device Selected" reach the analytics collector', async ({ page, standIn }) => {
     await startAs(page);
     await page.goto('/pages/home');
