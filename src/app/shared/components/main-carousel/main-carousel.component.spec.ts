@@ -33,11 +33,37 @@ describe('MainCarouselComponent', () => {
     const titles = () => [...element.querySelectorAll('swiper-slide .title')].map((t) => t.textContent?.trim());
     expect(titles()).toEqual(['Calibration week', 'AMC offers']);
     const container = element.querySelector('swiper-container')!;
-    expect(container.getAttribute('autoplay-delay')).toBe('3000');
 
     fixture.componentInstance.banners.set([{ title: 'New', imageURL: '/media/banner/3.svg' }]);
     await fixture.whenStable();
     expect(titles()).toEqual(['New']);
     expect(element.querySelector('swiper-container')).not.toBe(container);
+  });
+
+  it('turns to the next banner a full wait after the slider starts or moves, by hand included', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.banners.set([{ title: 'Calibration week', imageURL: '/media/banner/1.svg' }]);
+    await fixture.whenStable();
+    vi.useFakeTimers();
+    try {
+      const slider = (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as HTMLElement & { swiper?: object };
+      const slideNext = vi.fn();
+      slider.swiper = { slideNext };
+
+      slider.dispatchEvent(new Event('swiperinit'));
+      vi.advanceTimersByTime(2000);
+      slider.dispatchEvent(new Event('swiperslidechange')); // a swipe by hand
+      vi.advanceTimersByTime(2999);
+      expect(slideNext).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(slideNext).toHaveBeenCalledTimes(1);
+
+      fixture.destroy();
+      vi.advanceTimersByTime(10_000);
+      expect(slideNext).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
