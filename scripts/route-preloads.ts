@@ -26,11 +26,11 @@ const HOME_MODULES = ['src/app/pages/tabs/home/home.module.ts'];
 /**
  * Ionic's components load their code on first use, each from a bundle named after its first tag: unnamed,
  * every screen would find them one round trip after another. The frame and the busy overlay are always on
- * the first screen; the city list's grid only without a stored city; Home's tab bar (its buttons, icons and
+ * the first screen; the city list's touch ripple only without a stored city; Home's tab bar (its buttons, icons and
  * labels), search bar and tiles' ripple with one.
  */
 const FRAME_COMPONENTS = ['ion-app', 'ion-loading', 'ion-backdrop', 'ion-spinner'];
-const CITY_LIST_COMPONENTS = ['ion-col', 'ion-ripple-effect'];
+const CITY_LIST_COMPONENTS = ['ion-ripple-effect'];
 const HOME_COMPONENTS = ['ion-tab-bar', 'ion-button', 'ion-item', 'ion-searchbar', 'ion-ripple-effect'];
 /** The stored city's key as the app's key-value store writes it (prefix included). */
 const STORED_CITY_KEY = 'kovix.cityId';
