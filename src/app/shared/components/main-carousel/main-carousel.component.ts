@@ -4,7 +4,7 @@ import { Banner } from '../../../services/models';
 import { registerSwiperElements } from '../../swiper-element';
 
 /** Time each banner stays before the next slides in. */
-export const TURN_MS = 3000;
+const TURN_MS = 3000;
 
 /** A slider element once the library has started it (only what the turning needs). */
 type StartedSlider = HTMLElement & { swiper?: { destroyed?: boolean; slideNext(): void } };
@@ -49,15 +49,16 @@ export class MainCarouselComponent {
     });
     // The carousel turns itself, and only while it is on screen (not behind another tab or screen). The slider's
     // own autoplay would redraw on every frame to count down, for as long as the app runs.
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.stopTurning());
     if (!this.onScreen) {
       const visibility = new IntersectionObserver(([entry]) => {
         this.onScreen = entry.isIntersecting;
         this.scheduleTurn();
       });
       afterNextRender(() => visibility.observe(this.host));
-      inject(DestroyRef).onDestroy(() => visibility.disconnect());
+      destroyRef.onDestroy(() => visibility.disconnect());
     }
-    inject(DestroyRef).onDestroy(() => this.stopTurning());
   }
 
   /** A slider has started, or moved to another slide (by hand or by turning): the next turn is a full wait away. */
