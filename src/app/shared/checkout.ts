@@ -213,9 +213,6 @@ export function readResult(params: ParamMap): ShownResult {
 
 // --- Dates and slots ---------------------------------------------------------------------------------
 
-// The slot booking takes the day pattern from here with the rest of its figures.
-export { isoDay };
-
 /** The service's clock as day and two-digit hour in the phone's time zone; null when it is not a time. */
 export function serverClock(data: unknown): { date: string; hour: string } | null {
   if (typeof data !== 'number' && typeof data !== 'string') {

@@ -7,7 +7,8 @@ import { NavController } from '@ionic/angular';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { Checkout, SLOTS, checkoutQuery, closedSlots, isoDay, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
+import { Checkout, SLOTS, checkoutQuery, closedSlots, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
+import { isoDay } from '../../../shared/dates';
 import { ControllersService } from '../../../shared/controllers.service';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
