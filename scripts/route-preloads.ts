@@ -2,7 +2,8 @@
  * Start-up hints for the first screens' code. Each lazily loaded screen module sits on a chain of chunk
  * imports the browser only finds one level at a time, one round trip each on a slow network. The built page
  * names those chunks as soon as its start-up bundle has run (`modulepreload`): the landing's always, Home's
- * when a city is stored (the landing hands over to Home then), so all levels are fetched at once.
+ * when a city is stored (the landing hands over to Home then), the city list's when not, so all levels are
+ * fetched at once.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,8 +27,8 @@ const HOME_MODULES = ['src/app/pages/tabs/home/home.module.ts'];
 /**
  * Ionic's components load their code on first use, each from a bundle named after its first tag: unnamed,
  * every screen would find them one round trip after another. The frame and the busy overlay are always on
- * the first screen; the city list's touch ripple only without a stored city; Home's tab bar (its buttons, icons and
- * labels), search bar and tiles' ripple with one.
+ * the first screen; the city list's touch ripple only without a stored city; Home's tab bar (its buttons,
+ * icons and labels), search bar and tiles' ripple with one.
  */
 const FRAME_COMPONENTS = ['ion-app', 'ion-loading', 'ion-backdrop', 'ion-spinner'];
 const CITY_LIST_COMPONENTS = ['ion-ripple-effect'];

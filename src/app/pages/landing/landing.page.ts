@@ -15,7 +15,7 @@ import { plainParam } from '../../shared/query-params';
 @Component({
   selector: 'app-landing',
   templateUrl: './landing.page.html',
-  styleUrls: ['./landing.page.scss'],
+  styleUrls: ['../../shared/styles/three-to-a-row.scss', './landing.page.scss'],
   standalone: false,
 })
 export class LandingPage {

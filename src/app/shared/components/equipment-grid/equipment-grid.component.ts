@@ -12,7 +12,7 @@ export interface EquipmentTap {
 @Component({
   selector: 'app-equipment-grid',
   templateUrl: './equipment-grid.component.html',
-  styleUrls: ['./equipment-grid.component.scss'],
+  styleUrls: ['../../styles/three-to-a-row.scss', './equipment-grid.component.scss'],
   standalone: false,
 })
 export class EquipmentGridComponent {
