@@ -84,6 +84,25 @@ test('the first screen loads only its own code: the analytics client and the oth
   await expect.poll(() => fetched(analyticsClient), { timeout: 10_000 }).toBe(true);
 });
 
+// Before the first screens' shared code was regrouped, 39 script files came before the city list and 55 before Home.
+for (const { screen, city, shown, most } of [
+  { screen: 'the city list', city: false, shown: '.city-cell', most: 20 },
+  { screen: 'Home', city: true, shown: 'app-home .carousel', most: 30 },
+]) {
+  test(`${screen} comes in a handful of script files, not one per piece of shared code`, async ({ page }) => {
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') {
+        scripts.add(request.url());
+      }
+    });
+    await startAs(page, { city });
+    await page.goto('/');
+    await expect(page.locator(shown).first()).toBeVisible();
+    expect(scripts.size).toBeLessThanOrEqual(most);
+  });
+}
+
 test('with a stored city, the code of Home is fetched before the landing screen has even loaded', async ({ page }) => {
   const fetched = scriptsFetched(page);
   // The landing screen's code is held back: until it arrives the app cannot ask for Home's.

@@ -55,4 +55,7 @@ if (result.status !== 0) {
 const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
 const outputDir =
   pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
-addRoutePreloads(resolve(outputDir), keepMetafile);
+addRoutePreloads(resolve(outputDir), keepMetafile).catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -8,10 +8,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The part of the bundler's metafile used here. */
-interface Metafile {
-  outputs: Record<string, { inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
-}
+import { FirstScreenChunks, Metafile, groupFirstScreenChunks } from './first-screen-bundles';
 
 /**
  * Modules of the first navigation and of the landing page, and the offline screen's: the first screens now
@@ -71,19 +68,22 @@ function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[
   return [...seen];
 }
 
-/**
- * The landing's chunk set, then Home's with a stored city (the landing hands over to it) or the city list's
- * without, named by an inline module script: it runs once the start-up bundle has run, so the hints never
- * share the network with that bundle's own download.
- */
-function routePreloadTags(meta: Metafile, startup: Set<string>): string {
+/** The chunks of the landing (always), of Home (with a stored city) and of the city list (without). */
+function firstScreenChunks(meta: Metafile, startup: Set<string>): FirstScreenChunks {
   const chunks = (modules: string[], components: string[], except: string[] = []) =>
     [...new Set([...modules, ...components.map((tag) => componentBundle(meta, tag))].flatMap((module) => chunkSet(meta, module, startup)))].filter(
       (name) => !except.includes(name),
     );
   const landing = chunks(LANDING_MODULES, FRAME_COMPONENTS);
-  const home = chunks(HOME_MODULES, HOME_COMPONENTS, landing);
-  const cityList = chunks([], CITY_LIST_COMPONENTS, landing);
+  return { landing, home: chunks(HOME_MODULES, HOME_COMPONENTS, landing), cityList: chunks([], CITY_LIST_COMPONENTS, landing) };
+}
+
+/**
+ * The landing's chunks, then Home's with a stored city (the landing hands over to it) or the city list's
+ * without, named by an inline module script: it runs once the start-up bundle has run, so the hints never
+ * share the network with that bundle's own download.
+ */
+function routePreloadTags({ landing, home, cityList }: FirstScreenChunks): string {
   return (
     `<script type="module">let f=${JSON.stringify(landing)};` +
     `try{f=f.concat(localStorage.getItem(${JSON.stringify(STORED_CITY_KEY)})?${JSON.stringify(home)}:${JSON.stringify(cityList)})}catch(e){}` +
@@ -92,10 +92,11 @@ function routePreloadTags(meta: Metafile, startup: Set<string>): string {
 }
 
 /**
- * Adds the hints to the built page in `outputDir`, after its start-up script, from the metafile beside it
- * (`stats.json`); the metafile is removed again unless `keepMetafile`.
+ * Regroups the first screens' chunks and adds the hints to the built page in `outputDir`, after its start-up
+ * script, from the metafile beside it (`stats.json`); the metafile is kept, describing the regrouped files,
+ * only if `keepMetafile`.
  */
-export function addRoutePreloads(outputDir: string, keepMetafile: boolean): void {
+export async function addRoutePreloads(outputDir: string, keepMetafile: boolean): Promise<void> {
   // A path given on the command line gets the page under `browser/`, the metafile still at its base.
   const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
   const metaPath = existsSync(join(dir, 'stats.json')) ? join(dir, 'stats.json') : join(outputDir, 'stats.json');
@@ -109,10 +110,18 @@ export function addRoutePreloads(outputDir: string, keepMetafile: boolean): void
   if (startup.size === 0) {
     throw new Error('route preloads: no start-up script in index.html');
   }
-  const last = [...page.matchAll(/<script src="[^"]+" type="module"><\/script>/g)].pop()!;
+  const last = [...page.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)].pop()!;
+  const chunks = await groupFirstScreenChunks(dir, last[1], meta, firstScreenChunks(meta, startup));
+  for (const [, name] of page.matchAll(/href="(chunk-[^"]+\.js)"/g)) {
+    if (!existsSync(join(dir, name))) {
+      throw new Error(`route preloads: the page preloads ${name}, which the regrouping replaced`);
+    }
+  }
   const at = last.index + last[0].length;
-  writeFileSync(pagePath, page.slice(0, at) + routePreloadTags(meta, startup) + page.slice(at));
-  if (!keepMetafile) {
+  writeFileSync(pagePath, page.slice(0, at) + routePreloadTags(chunks) + page.slice(at));
+  if (keepMetafile) {
+    writeFileSync(metaPath, JSON.stringify(meta));
+  } else {
     rmSync(metaPath);
   }
 }

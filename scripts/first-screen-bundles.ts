@@ -1,0 +1,204 @@
+/**
+ * Regroups the code of the first screens into a few files. The bundler splits code shared by the lazily loaded
+ * screens into one chunk per set of screens that use it, so the landing and Home came in about 45 files, most
+ * under 2 kB; over HTTP/1.1 the browser fetches six at a time, a round trip each on a slow network. Here the
+ * chunks the landing's modules import go into one file, and those Home's add into another. A chunk that is
+ * loaded by a dynamic import (a screen module, a bundle of Ionic's components) stays a file of its own. Other
+ * screens sharing some of that code load the same files: the landing, and mostly Home, come before them anyway.
+ *
+ * Every file but the start-up bundle gets a new content-hashed name; the start-up bundle keeps its name and
+ * size (the references it holds to lazy chunks are renamed to names of the same length). Its name still tells
+ * its content apart: the bundler's hash of it covers every chunk's content, from which this grouping follows,
+ * unless the grouping itself changes alone (see the README).
+ */
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The part of the bundler's metafile read and rewritten here. */
+export interface Metafile {
+  outputs: Record<string, MetafileOutput>;
+}
+interface MetafileOutput {
+  bytes?: number;
+  inputs: Record<string, { bytesInOutput: number }>;
+  imports: { path: string; kind: string; external?: boolean }[];
+  exports?: string[];
+  entryPoint?: string;
+}
+
+/** Chunk file names, by the screens they are fetched for. */
+export interface FirstScreenChunks {
+  landing: string[];
+  home: string[];
+  cityList: string[];
+}
+
+const CHUNK_REFERENCE = /(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1/g;
+const DYNAMIC_IMPORT = /import\(\s*(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1\s*\)/g;
+
+/**
+ * Regroups the chunks in `dir` (the start-up bundle `startupFile` excluded) and returns `chunks` under their new
+ * names, each set with the files its members import. `meta` is rewritten to describe the new files.
+ */
+export async function groupFirstScreenChunks(
+  dir: string,
+  startupFile: string,
+  meta: Metafile,
+  chunks: FirstScreenChunks,
+): Promise<FirstScreenChunks> {
+  const { rolldown } = await import('rolldown');
+  const names = readdirSync(dir).filter((name) => name.startsWith('chunk-') && name.endsWith('.js'));
+  const code = new Map(names.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const maps = new Map(names.map((name) => [name, readMap(dir, name)]));
+  const startup = readFileSync(join(dir, startupFile), 'utf8');
+
+  // The chunks loaded by a dynamic import keep a file each: the importer asks for them by name.
+  const loaded = new Set<string>();
+  for (const text of [startup, ...code.values()]) {
+    for (const [, , name] of text.matchAll(DYNAMIC_IMPORT)) {
+      loaded.add(name);
+    }
+  }
+  // ... and so do the chunks the start-up bundle names (it keeps its references' places, renamed).
+  const named = new Set([...startup.matchAll(CHUNK_REFERENCE)].map(([, , name]) => name));
+  const kept = new Set([...loaded, ...named].filter((name) => code.has(name)));
+  const shared = (set: string[]) => new Set(set.filter((name) => !kept.has(name)));
+  const landingShared = shared(chunks.landing);
+  const homeShared = shared(chunks.home.filter((name) => !chunks.cityList.includes(name)));
+
+  const bundle = await rolldown({
+    input: Object.fromEntries([...kept].map((name) => [name.slice(0, -3), name])),
+    // The chunks' exports are what their importers use: a chunk keeps them, and may export more for its group.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source: string) {
+          const name = source.replace(/^\.\//, '');
+          return code.has(name) ? name : { id: source, external: true };
+        },
+        load(id: string) {
+          return { code: code.get(id)!, map: maps.get(id) };
+        },
+      },
+    ],
+  });
+  const output = await bundle
+    .generate({
+      // As the framework's own chunk pass: whitespace only, the names are already short.
+      minify: { mangle: false, compress: false },
+      sourcemap: [...maps.values()].some(Boolean),
+      entryFileNames: 'chunk-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: [
+          { name: 'landing', test: (id: string) => landingShared.has(id), priority: 2 },
+          { name: 'home', test: (id: string) => homeShared.has(id), priority: 1 },
+        ],
+      },
+    })
+    .finally(() => bundle.close());
+
+  const files = output.output.filter((file) => file.type === 'chunk');
+  const renamed = new Map<string, string>(); // old chunk name -> new file name
+  for (const file of files) {
+    for (const id of file.moduleIds) {
+      renamed.set(id, file.fileName);
+    }
+  }
+  for (const file of files) {
+    if (file.facadeModuleId) {
+      renamed.set(file.facadeModuleId, file.fileName); // what an import of that chunk now loads
+    }
+  }
+  const startupRewritten = startup.replace(CHUNK_REFERENCE, (whole, quote: string, name: string) => {
+    const now = renamed.get(name);
+    if (!now || now.length !== name.length || !kept.has(name)) {
+      throw new Error(`first-screen bundles: the start-up bundle's reference to ${name} cannot be moved`);
+    }
+    return `${quote}./${now}${quote}`;
+  });
+
+  for (const name of names) {
+    rmSync(join(dir, name));
+    rmSync(join(dir, `${name}.map`), { force: true });
+  }
+  for (const file of files) {
+    writeFileSync(join(dir, file.fileName), file.code);
+    if (file.map) {
+      writeFileSync(join(dir, `${file.fileName}.map`), file.map.toString());
+    }
+  }
+  writeFileSync(join(dir, startupFile), startupRewritten);
+  rewriteMetafile(meta, files, startupFile, renamed);
+  // Nothing may name a chunk that is gone.
+  const written = new Set(files.map((file) => file.fileName));
+  for (const text of [startupRewritten, ...files.map((file) => file.code)]) {
+    for (const [, , name] of text.matchAll(CHUNK_REFERENCE)) {
+      if (!written.has(name)) {
+        throw new Error(`first-screen bundles: ${name} is named but was not written`);
+      }
+    }
+  }
+
+  const imports = new Map(files.map((file) => [file.fileName, file.imports]));
+  const closure = (set: string[]) => {
+    const seen = new Set<string>();
+    const queue = set.map((name) => renamed.get(name)).filter((name): name is string => !!name);
+    while (queue.length) {
+      const name = queue.shift()!;
+      if (!seen.has(name) && imports.has(name)) {
+        seen.add(name);
+        queue.push(...imports.get(name)!);
+      }
+    }
+    return [...seen];
+  };
+  const landing = closure(chunks.landing);
+  const others = (set: string[]) => closure(set).filter((name) => !landing.includes(name));
+  return { landing, home: others(chunks.home), cityList: others(chunks.cityList) };
+}
+
+function readMap(dir: string, name: string): string | undefined {
+  try {
+    return readFileSync(join(dir, `${name}.map`), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The metafile's outputs for the new files: each holds the inputs of the chunks it was made of. */
+function rewriteMetafile(
+  meta: Metafile,
+  files: { fileName: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; code: string }[],
+  startupFile: string,
+  renamed: Map<string, string>,
+): void {
+  const old = meta.outputs;
+  const outputs: Record<string, MetafileOutput> = {};
+  for (const [name, output] of Object.entries(old)) {
+    if (!/^chunk-.*\.js(\.map)?$/.test(name)) {
+      outputs[name] = output;
+    }
+  }
+  for (const file of files) {
+    const inputs: MetafileOutput['inputs'] = {};
+    for (const id of file.moduleIds) {
+      Object.assign(inputs, old[id]?.inputs);
+    }
+    outputs[file.fileName] = {
+      bytes: Buffer.byteLength(file.code),
+      inputs,
+      imports: [
+        ...file.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...file.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+    };
+  }
+  const start = outputs[startupFile];
+  if (start) {
+    start.imports = start.imports.map((imported) => ({ ...imported, path: renamed.get(imported.path) ?? imported.path }));
+  }
+  meta.outputs = outputs;
+}
