@@ -19,3 +19,11 @@ export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
     }
   });
 }
+
+/**
+ * Settles in a task of its own: what follows runs after the browser has had the chance to handle input and
+ * paint, instead of lengthening the task under way.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}

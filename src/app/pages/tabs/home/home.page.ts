@@ -11,7 +11,7 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { whenIdle } from '../../../services/idle';
+import { nextTask, whenIdle } from '../../../services/idle';
 import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
 import { PushAndUpdate } from './push-and-update';
@@ -60,19 +60,28 @@ export class HomePage {
     // Every navigation that ends on the home tab is one showing, whichever outlet it went through (a tab
     // switch, a return from a screen above the tab shell, a new root). One that ends here while the screen
     // was already on show only changed the query: the entry steps run again, without the update check.
+    const destroyRef = inject(DestroyRef);
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe((event) => {
         const url = this.router.parseUrl(event.urlAfterRedirects);
         const here = isHomeAddress(event.urlAfterRedirects);
         if (here) {
-          this.entry(url.queryParamMap);
-          if (!this.onShow) {
-            void this.duties.getAppVersion();
-          }
+          const firstShowing = !this.onShow;
+          // The screen's requests go out in a task of their own: the navigation that has just drawn the tab
+          // shell and this screen took long already on a slow phone.
+          void nextTask().then(() => {
+            if (destroyRef.destroyed) {
+              return;
+            }
+            this.entry(url.queryParamMap);
+            if (firstShowing) {
+              void this.duties.getAppVersion();
+            }
+          });
         }
         this.onShow = here;
       });
