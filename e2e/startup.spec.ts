@@ -84,22 +84,27 @@ test('the first screen loads only its own code: the analytics client and the oth
   await expect.poll(() => fetched(analyticsClient), { timeout: 10_000 }).toBe(true);
 });
 
-// Before the first screens' shared code was regrouped, 39 script files came before the city list and 55 before Home.
-for (const { screen, city, shown, most } of [
-  { screen: 'the city list', city: false, shown: '.city-cell', most: 20 },
-  { screen: 'Home', city: true, shown: 'app-home .carousel', most: 30 },
+// Counted up to the screen's first service call, by when all of its code has come: before the first screens'
+// shared code was regrouped, 34 script files for the city list and 45 for Home; now 16 and 22, and the offline
+// screen's warm-up may add its few.
+for (const { screen, city, firstCall, most } of [
+  { screen: 'the city list', city: false, firstCall: 'scity', most: 24 },
+  { screen: 'Home', city: true, firstCall: 'promo', most: 32 },
 ]) {
   test(`${screen} comes in a handful of script files, not one per piece of shared code`, async ({ page }) => {
     const scripts = new Set<string>();
+    let counted: number | null = null;
     page.on('request', (request) => {
       if (request.resourceType() === 'script') {
         scripts.add(request.url());
+      } else if (counted === null && request.url().includes(`api=${firstCall}`)) {
+        counted = scripts.size;
       }
     });
     await startAs(page, { city });
     await page.goto('/');
-    await expect(page.locator(shown).first()).toBeVisible();
-    expect(scripts.size).toBeLessThanOrEqual(most);
+    await expect.poll(() => counted).not.toBeNull();
+    expect(counted).toBeLessThanOrEqual(most);
   });
 }
 
