@@ -112,7 +112,7 @@ export async function groupFirstScreenChunks(
       renamed.set(file.facadeModuleId, file.fileName); // what an import of that chunk now loads
     }
   }
-  const startupRewritten = startup.replace(CHUNK_REFERENCE, (whole, quote: string, name: string) => {
+  const startupRewritten = startup.replace(CHUNK_REFERENCE, (_match, quote: string, name: string) => {
     const now = renamed.get(name);
     if (!now || now.length !== name.length || !kept.has(name)) {
       throw new Error(`first-screen bundles: the start-up bundle's reference to ${name} cannot be moved`);

@@ -3,7 +3,7 @@
  * imports the browser only finds one level at a time, one round trip each on a slow network. The built page
  * names those chunks as soon as its start-up bundle has run (`modulepreload`): the landing's always, Home's
  * when a city is stored (the landing hands over to Home then), the city list's when not, so all levels are
- * fetched at once.
+ * fetched at once. Those chunks are first regrouped into a few files (see first-screen-bundles.ts).
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
