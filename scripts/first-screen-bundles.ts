@@ -22,8 +22,6 @@ interface MetafileOutput {
   bytes?: number;
   inputs: Record<string, { bytesInOutput: number }>;
   imports: { path: string; kind: string; external?: boolean }[];
-  exports?: string[];
-  entryPoint?: string;
 }
 
 /** Chunk file names, by the screens they are fetched for. */
@@ -37,15 +35,10 @@ const CHUNK_REFERENCE = /(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1/g;
 const DYNAMIC_IMPORT = /import\(\s*(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1\s*\)/g;
 
 /**
- * Regroups the chunks in `dir` (the start-up bundle `startupFile` excluded) and returns `chunks` under their new
- * names, each set with the files its members import. `meta` is rewritten to describe the new files.
+ * Regroups the chunks in `dir` (the start-up bundle `startupFile` excluded), `chunks` naming the first screens'
+ * sets. `meta` is rewritten to describe the new files.
  */
-export async function groupFirstScreenChunks(
-  dir: string,
-  startupFile: string,
-  meta: Metafile,
-  chunks: FirstScreenChunks,
-): Promise<FirstScreenChunks> {
+export async function groupFirstScreenChunks(dir: string, startupFile: string, meta: Metafile, chunks: FirstScreenChunks): Promise<void> {
   const { rolldown } = await import('rolldown');
   const names = readdirSync(dir).filter((name) => name.startsWith('chunk-') && name.endsWith('.js'));
   const code = new Map(names.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
@@ -114,7 +107,7 @@ export async function groupFirstScreenChunks(
   }
   const startupRewritten = startup.replace(CHUNK_REFERENCE, (_match, quote: string, name: string) => {
     const now = renamed.get(name);
-    if (!now || now.length !== name.length || !kept.has(name)) {
+    if (!now || now.length !== name.length) {
       throw new Error(`first-screen bundles: the start-up bundle's reference to ${name} cannot be moved`);
     }
     return `${quote}./${now}${quote}`;
@@ -131,7 +124,6 @@ export async function groupFirstScreenChunks(
     }
   }
   writeFileSync(join(dir, startupFile), startupRewritten);
-  rewriteMetafile(meta, files, startupFile, renamed);
   // Nothing may name a chunk that is gone.
   const written = new Set(files.map((file) => file.fileName));
   for (const text of [startupRewritten, ...files.map((file) => file.code)]) {
@@ -141,23 +133,7 @@ export async function groupFirstScreenChunks(
       }
     }
   }
-
-  const imports = new Map(files.map((file) => [file.fileName, file.imports]));
-  const closure = (set: string[]) => {
-    const seen = new Set<string>();
-    const queue = set.map((name) => renamed.get(name)).filter((name): name is string => !!name);
-    while (queue.length) {
-      const name = queue.shift()!;
-      if (!seen.has(name) && imports.has(name)) {
-        seen.add(name);
-        queue.push(...imports.get(name)!);
-      }
-    }
-    return [...seen];
-  };
-  const landing = closure(chunks.landing);
-  const others = (set: string[]) => closure(set).filter((name) => !landing.includes(name));
-  return { landing, home: others(chunks.home), cityList: others(chunks.cityList) };
+  rewriteMetafile(meta, files, written, startupFile, renamed);
 }
 
 function readMap(dir: string, name: string): string | undefined {
@@ -168,10 +144,14 @@ function readMap(dir: string, name: string): string | undefined {
   }
 }
 
-/** The metafile's outputs for the new files: each holds the inputs of the chunks it was made of. */
+/**
+ * The metafile's outputs for the new files: each holds the inputs of the chunks it was made of; imports of files
+ * not written here (the start-up bundle) are marked external.
+ */
 function rewriteMetafile(
   meta: Metafile,
   files: { fileName: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; code: string }[],
+  written: Set<string>,
   startupFile: string,
   renamed: Map<string, string>,
 ): void {
@@ -191,8 +171,8 @@ function rewriteMetafile(
       bytes: Buffer.byteLength(file.code),
       inputs,
       imports: [
-        ...file.imports.map((path) => ({ path, kind: 'import-statement' })),
-        ...file.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+        ...file.imports.map((path) => ({ path, kind: 'import-statement', external: !written.has(path) })),
+        ...file.dynamicImports.map((path) => ({ path, kind: 'dynamic-import', external: !written.has(path) })),
       ],
     };
   }

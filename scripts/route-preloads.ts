@@ -60,7 +60,7 @@ function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[
     }
     seen.add(name);
     for (const imported of meta.outputs[name].imports) {
-      if (imported.kind === 'import-statement') {
+      if (imported.kind === 'import-statement' && !imported.external) {
         queue.push(imported.path);
       }
     }
@@ -111,7 +111,8 @@ export async function addRoutePreloads(outputDir: string, keepMetafile: boolean)
     throw new Error('route preloads: no start-up script in index.html');
   }
   const last = [...page.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)].pop()!;
-  const chunks = await groupFirstScreenChunks(dir, last[1], meta, firstScreenChunks(meta, startup));
+  await groupFirstScreenChunks(dir, last[1], meta, firstScreenChunks(meta, startup));
+  const chunks = firstScreenChunks(meta, startup); // the same sets, now in the regrouped files
   for (const [, name] of page.matchAll(/href="(chunk-[^"]+\.js)"/g)) {
     if (!existsSync(join(dir, name))) {
       throw new Error(`route preloads: the page preloads ${name}, which the regrouping replaced`);
