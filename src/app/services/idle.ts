@@ -11,13 +11,7 @@ type IdleWindow = {
  */
 export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  return new Promise((resolve) => {
-    if (typeof idle === 'function') {
-      idle(() => resolve(), { timeout: timeoutMs });
-    } else {
-      setTimeout(resolve);
-    }
-  });
+  return typeof idle === 'function' ? new Promise((resolve) => idle(() => resolve(), { timeout: timeoutMs })) : nextTask();
 }
 
 /**
