@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -7,6 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppExit, BrowserAppExit, NativeAppExit } from './services/platform/app-exit';
+import { nextTask } from './services/idle';
 import { isNativePlatform } from './services/platform/is-native';
 
 @NgModule({
@@ -19,6 +20,8 @@ import { isNativePlatform } from './services/platform/is-native';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    // The frame is created in a task after the initializers' (see main.ts).
+    provideAppInitializer(() => nextTask()),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The other phone facilities are only used by screens: their module registers them.
