@@ -3,6 +3,13 @@ import type { Page } from '@playwright/test';
 import { openEquipment, serviceRow } from './catalogue-helpers';
 import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER } from './fixtures';
 
+/** Waits until Home's banner slider has been started by its library; gives its element. */
+async function sliderStarted(page: Page) {
+  const slider = page.locator('app-home swiper-container');
+  await expect.poll(() => slider.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+  return slider;
+}
+
 test.describe('home tab', () => {
   test('shows the banners and the stored city’s equipment by category, three to a row', async ({ page, standIn }) => {
     await startAs(page);
@@ -42,8 +49,7 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/pages\/home$/);
     await expect(page.locator('app-home .equipment-tile')).toHaveCount(7);
     await expect(page.getByText("Can't find your Equipment?")).toBeVisible();
-    const slider = page.locator('app-home swiper-container');
-    await expect.poll(() => slider.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+    await sliderStarted(page);
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   });
 
@@ -91,8 +97,7 @@ test.describe('home tab', () => {
   test('the banners stop turning while another tab is shown and turn again on return', async ({ page }) => {
     await startAs(page);
     await page.goto('/pages/home');
-    const carousel = page.locator('app-home swiper-container');
-    await expect.poll(() => carousel.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+    const carousel = await sliderStarted(page);
     await carousel.evaluate((el: HTMLElement) => {
       const w = window as unknown as { turns: number };
       w.turns = 0;
