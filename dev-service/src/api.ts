@@ -31,7 +31,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     body: rawBody,
   });
 
-  const page = pageOperations[op];
+  const page = pageOperations.get(op);
   if (!page && req.headers['bearer-token'] !== config.apiToken) {
     sendJson(res, 401, fail('Access denied: the access token is missing or wrong.'));
     return;
@@ -60,7 +60,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     }
   }
 
-  const handler = page ?? operations[op];
+  const handler = page ?? operations.get(op);
   if (!handler) {
     sendJson(res, 200, fail(`The operation "${op}" is not available on the stand-in service yet.`));
     return;
