@@ -256,6 +256,9 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
       'Content-Length': String(object.body.length),
       ETag: object.etag,
       'Last-Modified': object.lastModified.toUTCString(),
+      // Served on the app's own origin with the uploader's type: never sniffed, and an HTML page runs in no origin.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': 'sandbox',
     });
     res.end(method === 'HEAD' ? undefined : object.body);
     return;
