@@ -184,6 +184,18 @@ describe('request bodies', () => {
     assert.equal(kept[kept.length - 1].op, 'op39');
     clearRequests();
   });
+
+  it('the analytics collector keeps its newest records within its bound', async () => {
+    const batch = Array.from({ length: 10_005 }, (_, n) => ({ event: 'Tap', properties: { n } }));
+    const answer = await send('POST', '/mp/track/', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `data=${encodeURIComponent(JSON.stringify(batch))}`,
+    });
+    assert.equal(answer.body, '1');
+    const kept = JSON.parse((await send('GET', '/__control/analytics')).body) as { properties: { n: number } }[];
+    assert.equal(kept.length, 10_000);
+    assert.equal(kept[0].properties.n, 5);
+  });
 });
 
 describe('app files', () => {
