@@ -155,7 +155,7 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { st
       // Whatever a journey did, every call of the service carried the protocol's two headers (the payment
       // pages alone are opened by the in-app browser, which sends neither).
       const unsigned = (await standIn.requests())
-        .filter((r) => !(r.op in pageOperations))
+        .filter((r) => !pageOperations.has(r.op))
         .filter((r) => r.contentType !== 'application/json' || r.bearerToken !== config.apiToken)
         .map((r) => ({ op: r.op, contentType: r.contentType, bearerToken: r.bearerToken }));
       expect(unsigned, 'service requests without the JSON content type or the access token').toEqual([]);

@@ -15,6 +15,9 @@ export interface CollectedEvent {
   token: string | null;
 }
 
+/** The newest records only: anyone may send to the collector, and a flood must not fill the memory. */
+const MAX_EVENTS = 10_000;
+
 let collected: CollectedEvent[] = [];
 onReset(() => {
   collected = [];
@@ -112,6 +115,7 @@ export async function handleAnalytics(req: IncomingMessage, res: ServerResponse,
       collected.push(event);
     }
   }
+  collected.splice(0, collected.length - MAX_EVENTS);
   const status = records.length > 0 ? 1 : 0;
   res.writeHead(200, { ...cors(req), 'Content-Type': verbose ? 'application/json' : 'text/plain' });
   res.end(verbose ? JSON.stringify({ status, error: status ? null : 'invalid data or token' }) : String(status));

@@ -20,22 +20,24 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
   const query = new URLSearchParams(url.search);
   const op = query.get('api') ?? '';
   query.delete('api');
-  const rawBody = (await readBody(req)).toString('utf8');
-  logRequest({
+  const entry = {
     at: Date.now(),
     method: req.method ?? 'GET',
     op,
     params: [...query.entries()],
     contentType: req.headers['content-type'] ?? null,
     bearerToken: (req.headers['bearer-token'] as string | undefined) ?? null,
-    body: rawBody,
-  });
+  };
 
-  const page = pageOperations[op];
+  const page = pageOperations.get(op);
   if (!page && req.headers['bearer-token'] !== config.apiToken) {
+    // Logged so that the tests see a request sent without the token; its body is never read or kept.
+    logRequest({ ...entry, body: '' });
     sendJson(res, 401, fail('Access denied: the access token is missing or wrong.'));
     return;
   }
+  const rawBody = (await readBody(req)).toString('utf8');
+  logRequest({ ...entry, body: rawBody });
 
   const fault = takeFault(op);
   if (fault) {
@@ -60,7 +62,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     }
   }
 
-  const handler = page ?? operations[op];
+  const handler = page ?? operations.get(op);
   if (!handler) {
     sendJson(res, 200, fail(`The operation "${op}" is not available on the stand-in service yet.`));
     return;

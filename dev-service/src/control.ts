@@ -1,9 +1,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { clearFaults, setFault, type Fault } from './faults';
-import { parseJson, readBody, sendJson } from './http-util';
+import { parseJson, readBody, sendJson as sendJsonWithCors } from './http-util';
 import { clearRequests, requests } from './request-log';
 import { resetState, state } from './state';
+
+/** Control replies carry no CORS headers: only the tests' own client, never a web page, may read them. */
+const sendJson = (res: ServerResponse, status: number, value: unknown): void => sendJsonWithCors(res, status, value, {});
+
+/**
+ * A browser names the page's origin on a cross-origin request; a page elsewhere must not change the state
+ * either, through a form or a request it cannot read the reply of.
+ */
+function fromOtherOrigin(req: IncomingMessage, url: URL): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== url.origin;
+}
 
 /** Extra stores that reset with the seed (object store, analytics collector). */
 const resetHooks: (() => void)[] = [];
@@ -45,6 +57,10 @@ export const addAction = (name: string, act: (body: unknown) => ActionResult | v
  * - POST /__control/clock {at}: stop the service's clock at a moment (null lets it run)
  */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (fromOtherOrigin(req, url)) {
+    sendJson(res, 403, { ok: false, message: 'The control routes answer no other origin.' });
+    return;
+  }
   const name = url.pathname.replace(/^\/__control\/?/, '');
   if (name === 'reset' && req.method === 'POST') {
     resetState();

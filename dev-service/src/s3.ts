@@ -4,7 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from './config';
 import { addReader, onReset } from './control';
 import { takeFault } from './faults';
-import { readBody } from './http-util';
+import { decodePart, readBody as readBodyUpTo } from './http-util';
+
+/** The largest request the store takes: a photo's base64 text in one put, a managed upload's part, with room. */
+const OBJECT_BODY_LIMIT = 16 * 1024 * 1024;
+const readBody = (req: IncomingMessage): Promise<Buffer> => readBodyUpTo(req, OBJECT_BODY_LIMIT);
 
 /** An object in the stand-in's store. */
 export interface StoredObject {
@@ -144,7 +148,7 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
     return;
   }
   const [bucket = '', ...keyParts] = url.pathname.replace(/^\/s3\/?/, '').split('/');
-  const key = keyParts.map((part) => decodeURIComponent(part)).join('/');
+  const key = keyParts.map((part) => decodePart(part)).join('/');
   const method = req.method ?? 'GET';
   const reading = method === 'GET' || method === 'HEAD';
 
@@ -252,6 +256,9 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
       'Content-Length': String(object.body.length),
       ETag: object.etag,
       'Last-Modified': object.lastModified.toUTCString(),
+      // Served on the app's own origin with the uploader's type: never sniffed, and an HTML page runs in no origin.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': 'sandbox',
     });
     res.end(method === 'HEAD' ? undefined : object.body);
     return;

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -6,7 +6,7 @@ import { handleAnalytics } from './analytics';
 import { handleApi } from './api';
 import { handleControl } from './control';
 import { handleGeocoding } from './geocoding';
-import { send } from './http-util';
+import { HttpError, send } from './http-util';
 import { handleMedia } from './media';
 import { handleS3 } from './s3';
 import { staticFiles } from './static-files';
@@ -25,8 +25,8 @@ mount('/maps/api/geocode/json', handleGeocoding);
 export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server {
   const serveApp = staticFiles(appRoot);
   return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
     const run = async () => {
+      const url = requestUrl(req);
       if (url.pathname === '/svc') {
         return handleApi(req, res, url);
       }
@@ -40,6 +40,13 @@ export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server
       return serveApp(req, res, url);
     };
     run().catch((err: unknown) => {
+      if (err instanceof HttpError) {
+        refuse(res, err);
+        return;
+      }
+      if (req.destroyed && res.destroyed) {
+        return; // the client left before its request was whole
+      }
       console.error('Stand-in failure', err);
       if (!res.headersSent) {
         send(res, 500, 'text/plain; charset=utf-8', 'Stand-in failure');
@@ -48,6 +55,25 @@ export function createStandIn(appRoot = resolve(__dirname, '../../www')): Server
       }
     });
   });
+}
+
+/** The request's address; a Host header or target that makes none is a bad request. */
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+  } catch {
+    throw new HttpError(400, 'The request has a malformed Host header or address.');
+  }
+}
+
+/** A refused request: its status and message, then the connection closes, as a body left unread may follow. */
+function refuse(res: ServerResponse, err: HttpError): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  res.writeHead(err.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
+  res.end(err.message);
 }
 
 /** A stand-in listening on a free port of 127.0.0.1: its address (no trailing slash) and a close that ends open connections. */

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { decodePart } from './http-util';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,8 +53,10 @@ export function staticFiles(root: string) {
   }
 
   return (req: IncomingMessage, res: ServerResponse, url: URL): void => {
-    const wanted = normalize(join(base, decodeURIComponent(url.pathname)));
-    const inside = wanted.startsWith(base);
+    const wanted = normalize(join(base, decodePart(url.pathname)));
+    // By path segments: a sibling folder whose name starts with the root's is not inside it.
+    const rel = relative(base, wanted);
+    const inside = rel !== '' && !rel.startsWith('..' + sep) && rel !== '..' && !isAbsolute(rel);
     let file = inside ? load(wanted) : undefined;
     if (!file && !extname(url.pathname)) {
       file = load(join(base, 'index.html'));

@@ -149,7 +149,7 @@ export const accountsOperations: Operations = {
     ok(ctx.state.addresses.filter((a) => sameId(a.userId, ctx.params.get('uid'))).map((a) => publicAddress(a))),
 
   getsc: (ctx) => {
-    const found = SERVICEABLE_PINCODES[ctx.params.get('pin') ?? ''];
+    const found = SERVICEABLE_PINCODES.get(ctx.params.get('pin') ?? '');
     return found ? ok({ ...found }) : fail('We do not serve this pincode yet.');
   },
 
@@ -160,7 +160,7 @@ export const accountsOperations: Operations = {
       return fail('Please login to save an address.');
     }
     const pincode = text(body?.['pincode']);
-    const place = SERVICEABLE_PINCODES[pincode];
+    const place = SERVICEABLE_PINCODES.get(pincode);
     if (!place || !text(body?.['address1']) || !text(body?.['address2'])) {
       return fail('The address could not be saved.');
     }
@@ -184,7 +184,7 @@ export const accountsOperations: Operations = {
       return fail('Address not found.');
     }
     const pincode = text(body?.['pincode']);
-    const place = SERVICEABLE_PINCODES[pincode];
+    const place = SERVICEABLE_PINCODES.get(pincode);
     if (!place || !text(body?.['address1']) || !text(body?.['address2'])) {
       return fail('The address could not be updated.');
     }

@@ -269,15 +269,15 @@ export const checkoutPages: Operations = {
     const order = readOrder(ctx);
     const problem = order ? orderProblem(ctx.state, openCart(ctx.state, order['cartId'])) : 'The order could not be read.';
     if (problem || !order) {
-      return page('Payment', `<p>${escapeHtml(problem ?? '')}</p><a href="${ctx.baseUrl}ccavf">Back to the app</a>`);
+      return page('Payment', `<p>${escapeHtml(problem ?? '')}</p><a href="${escapeHtml(ctx.baseUrl)}ccavf">Back to the app</a>`);
     }
     const cd = encodeURIComponent(JSON.stringify(order));
     return page(
       'Payment',
       `<p>Order ${escapeHtml(String(order['cartId']))}: ₹${escapeHtml(String(order['totalCost']))}</p>
-<a id="pay" href="${ctx.baseUrl}ccavs&cd=${cd}">pay</a>
-<a id="fail" href="${ctx.baseUrl}ccavf&cd=${cd}">fail</a>
-<a id="cancel" href="${ctx.baseUrl}bc&cd=${cd}">cancel</a>`,
+<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">pay</a>
+<a id="fail" href="${escapeHtml(ctx.baseUrl)}ccavf&amp;cd=${cd}">fail</a>
+<a id="cancel" href="${escapeHtml(ctx.baseUrl)}bc&amp;cd=${cd}">cancel</a>`,
     );
   },
 
