@@ -277,7 +277,7 @@ export class CartPage {
         next: () => {
           if (this.cartTotal() !== 0) {
             void this.navCtrl.navigateForward('slot-booking', {
-              queryParams: checkoutQuery(cartCheckout(this.cartId, this.userId, this.amounts(), this.coupon(), address)),
+              queryParams: checkoutQuery(cartCheckout(this.cartId, this.session.userNumber, this.amounts(), this.coupon(), address)),
             });
           }
         },
