@@ -359,6 +359,14 @@ test.describe('older bookings list', () => {
     await expect(card).toHaveCount(1);
     await expect.poll(() => count(standIn, 'mybkg')).toBe(2);
   });
+
+  test('a card prints only the address parts its booking has', async ({ page }) => {
+    const booking = { cartId: 7, address: { address1: 'Ward 3', address2: null, pincode: 411030, city: 'Pune' }, paymentStatus: 'Paid', totalCost: 500, bookingDate: Date.now() };
+    await page.route(/api=mybkg&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: [booking] } }));
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/bookings');
+    await expect(page.locator('app-bookings .summary-card .address')).toHaveText('Ward 3, 411030 ,Pune');
+  });
 });
 
 test.describe('rating screen', () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openEquipment, serviceRow } from './catalogue-helpers';
-import { expect, SEEDED_USER, startAs, test } from './fixtures';
+import { expect, SEEDED_USER, startAs, stored, test } from './fixtures';
 
 // What a new user meets first: the app's colours, its keyboard use and the faults of the first tries.
 
@@ -118,12 +118,24 @@ test('the walkthrough opened a second time in one run starts on the second slide
   }
 });
 
-test('an empty city list shows the city as "Other"', async ({ page }) => {
-  await page.route(/api=scity/, (route) => route.fulfill({ json: { error: false, errorText: '', data: [] } }));
-  await startAs(page);
-  await page.goto('/pages/home');
-  await expect(page.locator('app-home .city-label')).toHaveText('Other');
-});
+// Without a cityName in the query, Home names the stored city from the city list; only a list that lacks it says "Other".
+for (const [answer, reply, label] of [
+  ['an empty list', { json: { error: false, errorText: '', data: [] } }, 'Other'],
+  ['a reply without a list', { json: { error: true, errorText: 'No cities' } }, ''],
+  ['a failed request', { status: 500, body: 'down' }, ''],
+] as const) {
+  test(`the city label after ${answer}: "${label}", and the same city name in backUrl`, async ({ page }) => {
+    await page.route(/api=scity/, (route) => route.fulfill(reply));
+    await startAs(page);
+    const looked = page.waitForResponse(/api=scity/);
+    await page.goto('/pages/home');
+    await looked;
+    await expect(page.locator('app-home .city-label')).toHaveText(label);
+    await page.locator('.equipment-tile', { hasText: 'ECG Machine' }).click();
+    await expect(page).toHaveURL(/\/products\?/);
+    expect(await stored(page, 'backUrl')).toBe(`pages/home?cityId=7&cityName=${label}`);
+  });
+}
 
 test('the tab bar, the equipment tiles and a form work from the keyboard', async ({ page, standIn }) => {
   await startAs(page, { signedIn: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, startAs, storeKeys, test } from './fixtures';
+import { expect, field, startAs, storeKeys, test } from './fixtures';
 
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const cartBadge = (page: Page) => tabButton(page, 'Cart').locator('ion-badge');
@@ -82,6 +82,26 @@ test.describe('tab shell', () => {
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await page.waitForTimeout(500);
     expect((await standIn.requests('viewc')).length).toBe(2);
+  });
+
+  test('sign-out forgets the badge: when the next user\'s cart request fails, no count of the last user shows', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home');
+    await expect(cartBadge(page)).toHaveText('2');
+    await tabButton(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await standIn.fault('viewc', 'http500', { count: 5 });
+    await field(page, 'Corporate Email').fill('admin@lakeview-hospital.example');
+    await field(page, 'Password').fill('Lakeview@123');
+    const failed = page.waitForResponse((r) => r.url().includes('api=viewc&uid=102') && r.status() === 500);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await failed;
+    await page.waitForTimeout(300); // the failed reply has had its turn: a badge would show by now
+    await expect(tabButton(page, 'Cart')).toBeVisible();
+    await expect(cartBadge(page)).toHaveCount(0);
   });
 
   test('every request that reached the service carried the JSON content type and the access token', async ({ page, standIn }) => {

@@ -2,8 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
+import { Observable } from 'rxjs';
+
 import { CartService } from './cart.service';
 import { CartItem, ServiceItem } from './models';
+import { SessionService } from './session.service';
+
+/** The value a replaying stream holds now. */
+function current<T>(stream: Observable<T>): T | undefined {
+  let value: T | undefined;
+  stream.subscribe((v) => (value = v)).unsubscribe();
+  return value;
+}
 
 describe('CartService', () => {
   let cart: CartService;
@@ -26,7 +36,7 @@ describe('CartService', () => {
     serviceQty: 0,
   });
 
-  const counters = () => ({ count: cart.getServiceCount().value, total: cart.getServiceTotal().value });
+  const counters = () => ({ count: current(cart.getServiceCount()), total: current(cart.getServiceTotal()) });
 
   describe('picked services', () => {
     it('keeps one entry per serviceId: a second record of the same service counts on the first', () => {
@@ -74,14 +84,23 @@ describe('CartService', () => {
       expect(counters()).toEqual({ count: 1, total: 1500 });
     });
 
-    it('removeService empties the very list every holder has', () => {
+    it('removeService empties the very list every holder has, and its count and total with it', () => {
       const held = cart.getCart();
       cart.removeService(); // on an empty list: nothing changes
       expect(held).toEqual([]);
+      expect(counters()).toEqual({ count: 0, total: 0 });
       cart.addProduct(service(1), 'product');
+      cart.addProduct(service(2), 'product');
       cart.removeService();
       expect(cart.getCart()).toBe(held);
       expect(held).toEqual([]);
+      expect(counters()).toEqual({ count: 0, total: 0 });
+    });
+
+    it('hands out its streams read-only: no screen can push a value into them', () => {
+      for (const stream of [cart.getCartItemCount(), cart.getServiceCount(), cart.getServiceTotal(), cart.getCartTotal()]) {
+        expect('next' in stream).toBe(false);
+      }
     });
 
     it('with the page type "cart" lowers a server cart line by one unit, and only above 0', () => {
@@ -120,12 +139,39 @@ describe('CartService', () => {
       const reply = cart.getCartData('101');
       http.expectOne(() => true).flush('oops', { status: 500, statusText: 'Server Error' });
       await expect(reply).rejects.toBeTruthy();
-      expect(cart.getCartItemCount().value).toBe(2);
+      expect(current(cart.getCartItemCount())).toBe(2);
     });
 
     it('asks for the user "null" when nobody is signed in', () => {
       void cart.getCartData(null);
       http.expectOne((r) => r.method === 'POST' && r.urlWithParams.endsWith('viewc&uid=null')).flush(JSON.stringify({ error: true }));
+    });
+  });
+
+  describe('sign-out', () => {
+    it('forgets the picked services, their counters and the badge, also for a cart reply still on its way', async () => {
+      const held = cart.getCart();
+      cart.addProduct(service(1), 'product');
+      cart.setCartItemCount(2);
+      const late = cart.getCartData('101');
+
+      TestBed.inject(SessionService).signOut();
+      expect([held, counters(), current(cart.getCartItemCount())]).toEqual([[], { count: 0, total: 0 }, 0]);
+
+      // The leaving user's reply arrives after the sign-out: it is not the next user's count.
+      http.expectOne((r) => r.urlWithParams.endsWith('viewc&uid=101')).flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 2 } }));
+      await late;
+      expect(current(cart.getCartItemCount())).toBe(0);
+
+      // The next user's cart counts again; a failed request of theirs keeps 0, never the last user's count.
+      const next = cart.getCartData('102');
+      http.expectOne((r) => r.urlWithParams.endsWith('viewc&uid=102')).flush('oops', { status: 500, statusText: 'Server Error' });
+      await expect(next).rejects.toBeTruthy();
+      expect(current(cart.getCartItemCount())).toBe(0);
+      const again = cart.getCartData('102');
+      http.expectOne((r) => r.urlWithParams.endsWith('viewc&uid=102')).flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 1 } }));
+      await again;
+      expect(current(cart.getCartItemCount())).toBe(1);
     });
   });
 

@@ -3,10 +3,12 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { AppService } from './app.service';
 import { ApiResponse, Cart, CartItem, Id, ServiceItem } from './models';
+import { SessionService } from './session.service';
 
 /**
  * In-memory cart state for the life of the app: the services picked on the equipment screen (not yet in
  * the server cart) with their count and total, and the quantity of the server cart shown on the Cart badge.
+ * This service is its only writer: screens read the streams and change them through the operations below.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -18,14 +20,23 @@ export class CartService {
   private readonly serviceCount = new BehaviorSubject<number>(0);
   private readonly serviceTotal = new BehaviorSubject<number>(0);
   private readonly cartTotal = new BehaviorSubject<number>(0);
+  /** Counts sign-outs: a cart reply asked for before the latest one is about the user who left. */
+  private signOuts = 0;
+
+  constructor() {
+    inject(SessionService).signedOut.subscribe(() => this.reset());
+  }
 
   /**
    * Reads the server cart and sets the badge count from it (0 when the reply reports a failure). A failed
    * request leaves the count as it was and fails the returned promise; no caller needs to wait on it.
    */
   getCartData(userId: Id | null | undefined): Promise<ApiResponse<Cart>> {
+    const askedIn = this.signOuts;
     const reply = firstValueFrom(this.appService.viewCart(userId)).then((res) => {
-      this.cartItemCount.next(res.error ? 0 : Number(res.data?.itemQty) || 0);
+      if (askedIn === this.signOuts) {
+        this.cartItemCount.next(res.error ? 0 : Number(res.data?.itemQty) || 0);
+      }
       return res;
     });
     reply.catch(() => undefined); // nobody has to listen: the count reaches the screens through the stream
@@ -36,20 +47,20 @@ export class CartService {
     return this.cart;
   }
 
-  getCartItemCount(): BehaviorSubject<number> {
-    return this.cartItemCount;
+  getCartItemCount(): Observable<number> {
+    return this.cartItemCount.asObservable();
   }
 
-  getServiceCount(): BehaviorSubject<number> {
-    return this.serviceCount;
+  getServiceCount(): Observable<number> {
+    return this.serviceCount.asObservable();
   }
 
-  getServiceTotal(): BehaviorSubject<number> {
-    return this.serviceTotal;
+  getServiceTotal(): Observable<number> {
+    return this.serviceTotal.asObservable();
   }
 
   getCartTotal(): Observable<number> {
-    return this.cartTotal;
+    return this.cartTotal.asObservable();
   }
 
   setCartItemCount(count: number): void {
@@ -89,8 +100,6 @@ export class CartService {
         line.serviceQty -= 1;
         line.serviceCost -= unitCost;
         this.removeService();
-        this.serviceCount.next(0);
-        this.serviceTotal.next(0);
       }
       return;
     }
@@ -112,8 +121,20 @@ export class CartService {
     this.serviceTotal.next(this.serviceTotal.value - (Number(service.serviceCharge) || 0));
   }
 
-  /** Empties the picked list in place, so every holder of the list sees it empty. */
+  /**
+   * Empties the picked list in place, so every holder of the list sees it empty, and sets its count and
+   * total back to 0 with it.
+   */
   removeService(): void {
     this.cart.length = 0;
+    this.serviceCount.next(0);
+    this.serviceTotal.next(0);
+  }
+
+  /** Nothing of the user who signed out stays: no picked services, and no badge until the next cart reply. */
+  private reset(): void {
+    this.signOuts += 1;
+    this.removeService();
+    this.cartItemCount.next(0);
   }
 }

@@ -28,7 +28,10 @@ describe('SessionService', () => {
 
     localStorage.setItem('kovix.coupon', 'SAVE10');
     localStorage.setItem('photos', '[]'); // another store's key stays
+    let told = 0;
+    session.signedOut.subscribe(() => (told += 1));
     session.signOut();
+    expect(told).toBe(1);
     expect([session.userId, session.signedIn, localStorage.getItem('kovix.cityId'), localStorage.getItem('kovix.coupon')]).toEqual([
       null,
       false,
@@ -36,5 +39,21 @@ describe('SessionService', () => {
       null,
     ]);
     expect(localStorage.getItem('photos')).toBe('[]');
+  });
+
+  it.each([
+    ['101', 101],
+    ['0', 0],
+    [null, null],
+    ['null', null],
+    ['', null],
+    ['10a', null],
+    [' 101', null],
+    ['1.5', null],
+  ])('the stored user id %j reads as the number %j', (stored, number) => {
+    if (stored !== null) {
+      localStorage.setItem('kovix.userId', stored);
+    }
+    expect(session.userNumber).toBe(number);
   });
 });

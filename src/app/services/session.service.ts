@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { LoginResult } from './models';
 import { StorageService } from './storage.service';
@@ -10,10 +11,23 @@ import { StorageService } from './storage.service';
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly storage = inject(StorageService);
+  private readonly ended = new Subject<void>();
+
+  /**
+   * Each sign-out (account deletion included): a service that keeps something of the user in memory
+   * forgets it here, so the next user never sees it.
+   */
+  readonly signedOut: Observable<void> = this.ended.asObservable();
 
   /** The user id as stored: text, as the service gave it. */
   get userId(): string | null {
     return this.storage.get('userId');
+  }
+
+  /** The user id for a request that wants it as a whole number; null for a guest or an id that is no number. */
+  get userNumber(): number | null {
+    const id = this.userId;
+    return id !== null && /^\d+$/.test(id) ? Number(id) : null;
   }
 
   get name(): string | null {
@@ -45,5 +59,6 @@ export class SessionService {
   /** Every key of the key-value store goes, the chosen city with it; the photo list lives in another store. */
   signOut(): void {
     this.storage.clear();
+    this.ended.next();
   }
 }

@@ -71,7 +71,7 @@ describe('checkout parameters', () => {
   });
 
   it.each([
-    ['101', '"CARE10"', '101'],
+    [101, '"CARE10"', '101'],
     [null, '""', 'null'],
   ])('the cart hands user %s and its figures on as slot booking reads them', (userId, coupon, sentUser) => {
     const address = { addressId: 301, address1: 'A', address2: 'B', pincode: '411030', city: 'Pune', state: 'MH' };

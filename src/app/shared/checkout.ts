@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, jsonParam, jsonValue, numberParam, plainParam } from './query-params';
+import { asJson, jsonParam, numberParam, plainParam } from './query-params';
 import { isoDay, twoDigitHour } from './dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
@@ -79,18 +79,18 @@ export function readCheckout(params: ParamMap): Checkout {
 
 /**
  * The nine values as the cart hands them on: its amounts as shown, the code it holds and the address shown.
- * The stored user id is text of digits; it travels as slot booking reads it, a number.
+ * The user id travels as slot booking reads it, a number.
  */
 export function cartCheckout(
   cartId: number | undefined,
-  userId: string | null,
+  userId: number | null,
   amounts: OrderAmounts,
   coupon: string | null,
   address: Address,
 ): Checkout {
   return {
     cartId: cartId ?? null,
-    userId: jsonValue<number | string>(userId),
+    userId,
     cartTotal: String(amounts.cartTotal),
     gst: amounts.gst,
     logisticCost: amounts.logisticCost,

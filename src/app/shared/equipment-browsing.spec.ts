@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { AppService } from '../services/app.service';
+import { MixpanelService } from '../services/mixpanel.service';
 import { ApiResponse, City, EquipmentCategory } from '../services/models';
 import { EquipmentBrowsing } from './equipment-browsing';
 
@@ -26,6 +27,7 @@ describe('EquipmentBrowsing', () => {
       providers: [
         EquipmentBrowsing,
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: MixpanelService, useValue: { track: vi.fn() } },
         { provide: AppService, useValue: { getEquipList: list, searchDevice: list, getCities: () => cities } },
       ],
     });
@@ -78,13 +80,23 @@ describe('EquipmentBrowsing', () => {
     ['the stored city, the last match of the list winning', {}, [{ localeId: 61, localeName: 'A' }, { localeId: '61', localeName: 'B' }], 'B', '61'],
     ['a stored city the list lacks', {}, [{ localeId: 7, localeName: 'Pune' }], 'Other', '61'],
     ['an empty list', {}, [], 'Other', '61'],
-    ['a reply without a list', {}, null, 'Other', '61'],
-  ])('city from %s', (_case, query: Record<string, string>, list: unknown[] | null, label, cityId) => {
+    ['a reply without a list', {}, null, '', '61'],
+    ['a reply whose data is no list', {}, { localeId: 61, localeName: 'A' }, '', '61'],
+  ])('city from %s', (_case, query: Record<string, string>, list: unknown, label, cityId) => {
     localStorage.setItem('kovix.cityId', '61');
     browsing.readCity(convertToParamMap(query));
     cities.next(reply(list as City[]));
     expect(browsing.selectedCity()).toBe(label);
     expect(browsing.selectedCityId).toBe(cityId);
+  });
+
+  it('a failed city lookup leaves the label empty, and a tile tap then writes no guessed city into backUrl', () => {
+    localStorage.setItem('kovix.cityId', '61');
+    browsing.readCity(convertToParamMap({}));
+    cities.error(new Error('offline'));
+    expect(browsing.selectedCity()).toBe('');
+    browsing.gotoProductDetail(4, 'ECG Machine');
+    expect(localStorage.getItem('kovix.backUrl')).toBe('pages/home?cityId=61&cityName=');
   });
 
   it.each([

@@ -43,7 +43,10 @@ export class EquipmentBrowsing {
     const storedId = this.storage.get('cityId');
     this.appService.getCities().subscribe({
       next: (res) => {
-        const cities = records<City>(res?.data);
+        if (!Array.isArray(res?.data)) {
+          return; // no list to look in: the label stays empty, and "Other" would be a guess
+        }
+        const cities = records<City>(res.data);
         let label: string | null = null;
         for (const city of cities) {
           if (String(city.localeId) === storedId) {

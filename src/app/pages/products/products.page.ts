@@ -193,7 +193,7 @@ export class ProductsPage implements OnDestroy {
         deviceId: this.deviceId,
         masterDeviceId: this.masterDeviceId,
         type: jsonOrAbsent('Email'),
-        userId: this.userId === null ? null : Number(this.userId),
+        userId: this.session.userNumber,
         // A registered device always hands its brand on, null included: its presence makes the form take
         // the device's model and serial number and send the user device id.
         brandName: this.pageType === 'myDevice' ? asJson(this.brandName) : jsonOrAbsent(this.brandName),
@@ -229,8 +229,6 @@ export class ProductsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cartService.removeService();
-    this.cartService.getServiceCount().next(0);
-    this.cartService.getServiceTotal().next(0);
     void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
   }
 }

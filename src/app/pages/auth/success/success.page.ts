@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular';
 
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
+import { HeldCouponService } from '../../../services/held-coupon.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, FeedbackRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { StorageService } from '../../../services/storage.service';
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
@@ -35,7 +35,7 @@ export function bookingFeedback(userId: string | null, cartId: number | null, ra
 export class SuccessPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
-  private readonly storage = inject(StorageService);
+  private readonly heldCoupon = inject(HeldCouponService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
@@ -124,8 +124,7 @@ export class SuccessPage {
   }
 
   private goHome(): void {
-    this.storage.remove('coupon');
-    this.storage.remove('discount');
+    this.heldCoupon.release();
     void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
   }
 }

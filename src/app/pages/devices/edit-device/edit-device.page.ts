@@ -181,15 +181,7 @@ export class EditDevicePage {
 
   private async send(detail: UserDeviceDetail): Promise<DeviceSaveOutcome> {
     const form = this.editDeviceForm.controls;
-    const pendingSlots = this.pendingSlots();
-    const pending: PendingDocument[] = [
-      ...this.warrantyFile().map((file): PendingDocument => ({ file, fileType: 'Warranty' })),
-      ...SLOT_TYPES.flatMap((fileType): PendingDocument[] => {
-        const slot = pendingSlots[fileType];
-        return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
-      }),
-    ];
-    const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    const uploads = this.submit();
     void this.controllers.displayLoader('Please Wait...').catch(() => undefined);
     try {
       const editedFiles = await uploads;
@@ -223,6 +215,19 @@ export class EditDevicePage {
     } finally {
       await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
     }
+  }
+
+  /** Starts every upload at once: the warranty picks oldest first, then each slot type's pending document. */
+  submit(): Promise<DeviceFile[] | null> {
+    const pendingSlots = this.pendingSlots();
+    const pending: PendingDocument[] = [
+      ...this.warrantyFile().map((file): PendingDocument => ({ file, fileType: 'Warranty' })),
+      ...SLOT_TYPES.flatMap((fileType): PendingDocument[] => {
+        const slot = pendingSlots[fileType];
+        return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
+      }),
+    ];
+    return uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
   }
 
   private delete(): Promise<void> {

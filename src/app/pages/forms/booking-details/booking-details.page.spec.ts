@@ -70,6 +70,17 @@ describe('BookingDetailsPage polling', () => {
     expect(await after(35_000)).toBe(requests);
   });
 
+  it.each([
+    ['a record', { serviceName: 'Calibration' }, []],
+    ['a text', 'Calibration', []],
+    ['a number', 2, []],
+    ['a list with a null entry', [null, { serviceName: 'Calibration', serviceCost: 0 }], [{ serviceName: 'Calibration', serviceCost: 0 }]],
+  ])('a bill whose bookingList is %s shows only the records of a list', async (_case, bookingList, lines) => {
+    replies.push(() => reply('Closed', { billingDetails: { bookingList, logisticsCost: 100, taxAmount: 18, totalCost: 118 } }));
+    await router.navigateByUrl(opening('Closed'));
+    expect(page.bill()).toMatchObject({ bookingList: lines, totalCost: 118 });
+  });
+
   it('a failed or empty reply keeps the last good record and the timer goes on', async () => {
     replies.push(
       () => reply('Open', { seId: 71, seName: 'Ravi' }),

@@ -5,7 +5,7 @@ import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular'
 import { environment } from '../../../../environments/environment';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { BookingDetail, BookingListItem, Id } from '../../../services/models';
+import { BillLine, BillingDetails, BookingDetail, BookingListItem, Id } from '../../../services/models';
 import { ExternalLinks, isWebAddress } from '../../../services/platform';
 import { SessionService } from '../../../services/session.service';
 import {
@@ -25,6 +25,7 @@ import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/ph
 import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
 import { jsonParam, recordParam } from '../../../shared/query-params';
+import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
@@ -67,9 +68,10 @@ export class BookingDetailsPage {
   readonly bean = computed(() => this.bookingDetails().cartItemBean ?? null);
   readonly banner = computed(() => statusBanner(this.bookingStatus(), this.bookingDetails().seId));
   readonly photos = computed(() => (Array.isArray(this.bookingDetails().imgList) ? this.bookingDetails().imgList!.filter((u) => picture(u)) : []));
-  readonly bill = computed(() => {
+  /** The bill as shown; its lines are only the records of a list, whatever else the reply holds there. */
+  readonly bill = computed<BillingDetails | null>(() => {
     const bill = this.bookingDetails().billingDetails;
-    return bill && typeof bill === 'object' && !isZeroAmount(bill.totalCost) ? bill : null;
+    return bill && typeof bill === 'object' && !isZeroAmount(bill.totalCost) ? { ...bill, bookingList: records<BillLine>(bill.bookingList) } : null;
   });
   readonly serviceDay = computed(() => dayOf(this.bookingDetails().serviceDate));
 

@@ -258,8 +258,6 @@ export class ComplaintFormPage {
       return;
     }
     this.cartService.removeService();
-    this.cartService.getServiceCount().next(0);
-    this.cartService.getServiceTotal().next(0);
     removeStoredPhotos();
     void this.cartService.getCartData(this.userId).catch(() => undefined);
     await this.navCtrl.navigateRoot('/pages/cart', { queryParams: { pageType: asJson('addCart') } });

@@ -24,7 +24,7 @@ export class SpareRequestFormPage {
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly userId = this.session.userId;
+  readonly userId = this.session.userNumber;
   readonly deviceId: Id | null;
   readonly masterdeviceId: Id | null;
   readonly pageType: unknown;
@@ -93,7 +93,7 @@ export class SpareRequestFormPage {
       otherDetails: fields.otherDetails,
       deviceMasterId: this.masterdeviceId,
       serialNumber: fields.serial_num,
-      userId: this.userId === null ? null : Number(this.userId),
+      userId: this.userId,
       deviceName: this.deviceName,
       model: fields.model,
     };

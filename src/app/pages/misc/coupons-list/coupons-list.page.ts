@@ -5,10 +5,10 @@ import { NavController } from '@ionic/angular';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
+import { HeldCouponService } from '../../../services/held-coupon.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { NO_SERVICE } from '../../../shared/failure-texts';
@@ -22,7 +22,7 @@ import { NO_SERVICE } from '../../../shared/failure-texts';
 export class CouponsListPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
-  private readonly storage = inject(StorageService);
+  private readonly heldCoupon = inject(HeldCouponService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
@@ -56,7 +56,7 @@ export class CouponsListPage {
   private check(code: string): void {
     this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
       next: () => {
-        this.storage.set('coupon', code);
+        this.heldCoupon.hold(code);
         void this.navCtrl.navigateRoot('/pages/cart');
       },
       error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),

@@ -4,16 +4,13 @@ import { NavController } from '@ionic/angular';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { Address, BookingSummary } from '../../../services/models';
+import { BookingSummary } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { bookedOn } from '../../../shared/bookings';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
-
-/** The address of a booking card, joined exactly as the older list always showed it. */
-const summaryAddress = (a: Address | null | undefined): string =>
-  a ? `${a.address1}, ${a.address2}, ${a.pincode} ,${a.city},${a.state}` : '';
+import { summaryAddress } from './summary-address';
 
 /** The older list of bookings, one card per whole booking; loaded once at every showing. */
 @Component({

@@ -6,10 +6,10 @@ import { EMPTY, Observable, finalize, of, switchMap } from 'rxjs';
 import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
+import { HeldCouponService } from '../../../services/held-coupon.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { StorageService } from '../../../services/storage.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
@@ -27,7 +27,7 @@ export class CartPage {
   private readonly appService = inject(AppService);
   private readonly cartService = inject(CartService);
   private readonly controllers = inject(ControllersService);
-  private readonly storage = inject(StorageService);
+  private readonly heldCoupon = inject(HeldCouponService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
@@ -71,9 +71,9 @@ export class CartPage {
   /** Every showing of the tab: nothing shown before is trusted, all is read again. */
   enter(params: ParamMap): void {
     this.userId = this.session.userId;
-    const stored = this.storage.get('coupon');
+    const stored = this.heldCoupon.code;
     this.coupon.set(stored);
-    this.discount.set(toNumber(this.storage.get('discount')));
+    this.discount.set(this.heldCoupon.discount);
     this.disableApply.set(!!stored);
     if (stored && this.cartId !== undefined) {
       this.applyCoupon();
@@ -165,7 +165,7 @@ export class CartPage {
           this.disableApply.set(true);
           this.discountPercentage = toNumber(res.data);
           this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
-          this.storage.set('discount', String(this.discount()));
+          this.heldCoupon.setDiscount(this.discount());
           this.recomputeGst();
         }
       },
@@ -234,8 +234,7 @@ export class CartPage {
     this.coupon.set(held);
     this.disableApply.set(false);
     this.discount.set(0);
-    this.storage.remove('coupon');
-    this.storage.remove('discount');
+    this.heldCoupon.release();
   }
 
   changeAddress(): void {
@@ -277,7 +276,7 @@ export class CartPage {
         next: () => {
           if (this.cartTotal() !== 0) {
             void this.navCtrl.navigateForward('slot-booking', {
-              queryParams: checkoutQuery(cartCheckout(this.cartId, this.userId, this.amounts(), this.coupon(), address)),
+              queryParams: checkoutQuery(cartCheckout(this.cartId, this.session.userNumber, this.amounts(), this.coupon(), address)),
             });
           }
         },

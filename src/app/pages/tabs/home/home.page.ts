@@ -54,7 +54,7 @@ export class HomePage {
   constructor() {
     addIcons({ locationOutline, chevronDownOutline }); // the city button's, drawn with the screen
     this.userId = this.session.userId;
-    void this.duties.registerPush(this.userId);
+    void this.duties.registerPush(this.session.userNumber);
     this.mixpanel.init();
     this.mixpanel.track('Home Page ');
     // Every navigation that ends on the home tab is one showing, whichever outlet it went through (a tab

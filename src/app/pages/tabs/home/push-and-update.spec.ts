@@ -192,9 +192,9 @@ describe('update check', () => {
 describe('push registration', () => {
   afterEach(() => localStorage.clear());
 
-  it('granted: stores the token and sends fcmt once with the user id as a number', async () => {
+  it('granted: stores the token and sends fcmt once with the user id', async () => {
     const { duties, appService, storage } = setUp('android', null, null);
-    await duties.registerPush('101');
+    await duties.registerPush(101);
     expect(storage.get('pushToken')).toBe('token-1');
     expect(appService.saveFCMToken).toHaveBeenCalledTimes(1);
     expect(appService.saveFCMToken).toHaveBeenCalledWith(101, 'token-1');
@@ -209,14 +209,14 @@ describe('push registration', () => {
   it('refused: nothing registers and nothing is sent', async () => {
     const { duties, push, appService } = setUp('android', null, null);
     push.granted = false;
-    await duties.registerPush('101');
+    await duties.registerPush(101);
     expect(push.registered).toBe(0);
     expect(appService.saveFCMToken).not.toHaveBeenCalled();
   });
 
   it('the listeners go with the home screen', async () => {
     const { duties, push } = setUp('android', null, null);
-    await duties.registerPush('101');
+    await duties.registerPush(101);
     duties.ngOnDestroy();
     expect(push.detached).toBe(1);
     expect(push.listeners).toBeNull();

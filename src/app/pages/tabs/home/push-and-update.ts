@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
-import { AppVersionInfo, Id } from '../../../services/models';
+import { AppVersionInfo } from '../../../services/models';
 import { AppUpdate, AppVersion, FLEXIBLE_UPDATE_DOWNLOADED, PushRegistration } from '../../../services/platform';
 import { StorageService } from '../../../services/storage.service';
 
@@ -43,11 +43,11 @@ export class PushAndUpdate implements OnDestroy {
   private detachPush: (() => void) | null = null;
   private detachFlexible: (() => void) | null = null;
   private destroyed = false;
-  private userId: Id | null = null;
+  private userId: number | null = null;
 
   /** Registers with the push service; the token goes to the service with the user id of this home screen. */
-  async registerPush(userId: string | null): Promise<void> {
-    this.userId = userId !== null && /^\d+$/.test(userId) ? Number(userId) : null;
+  async registerPush(userId: number | null): Promise<void> {
+    this.userId = userId;
     try {
       const detach = await this.push.listen({
         registration: (token) => {

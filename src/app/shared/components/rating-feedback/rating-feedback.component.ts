@@ -33,7 +33,12 @@ export class RatingFeedbackComponent {
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   readonly stars = [1, 2, 3, 4, 5];
 
-  colour(star: number): string {
+  /** Tapping the n-th star: the rating becomes n; another star changes it, none clears it. */
+  rate(star: number): void {
+    this.rating.set(star);
+  }
+
+  getColor(star: number): string {
     return starColour(star, this.rating());
   }
 }
