@@ -719,8 +719,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect(chooserOpened).toBe(false);
 
     await form.locator('ion-toggle').click();
-    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
-    await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+    // A name with blanks, "#", "?" and "%": the recorded address still reads the document back.
+    const name = 'Invoice #12 ?50% (copy).pdf';
+    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
+    await expect(form.locator('.document')).toHaveText([`1) ${name}`]);
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
 
@@ -730,9 +732,11 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect(sent['imgList']).toEqual(photoKeys.map((key) => `${standIn.url}/s3/kovix-uploads/${key}`));
     // Each document has a key of its own under the user's folder, ending with the picked name.
     const documentKey = stored.find((o) => o.key.startsWith('MyDeviceFiles/'))!.key;
-    expect(documentKey).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/invoice\.pdf$/);
-    const documentUrl = `${standIn.url}/s3/kovix-uploads/${documentKey}`;
-    expect(sent['deviceFiles']).toEqual([{ fileType: 'Warranty', filePath: documentUrl, fileName: 'invoice.pdf' }]);
+    expect(documentKey).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice #12 \?50% \(copy\)\.pdf$/);
+    const [recorded] = sent['deviceFiles'] as { filePath: string }[];
+    expect(sent['deviceFiles']).toEqual([{ fileType: 'Warranty', filePath: expect.stringContaining(standIn.url), fileName: name }]);
+    const documentUrl = recorded.filePath;
+    expect((await (await request.get(documentUrl)).body()).toString()).toBe('%PDF-1.4 warranty');
     expect(sent['warranty']).toBe('Y');
     for (const address of [...(sent['imgList'] as string[]), documentUrl]) {
       expect((await request.get(address)).status(), address).toBe(200);

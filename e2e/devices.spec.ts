@@ -192,17 +192,19 @@ test.describe('device register', () => {
     expect(await standIn.requests('dmd')).toHaveLength(1);
   });
 
-  test('two documents of one name on two devices both stay readable at their own addresses', async ({ page, standIn }) => {
+  test('two documents of one awkward name on two devices both read back from their recorded addresses', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
+    // Blanks, "#" (a fragment), "?" (a query) and "%" (an escape) in the name.
+    const name = 'Invoice #12 ?50% (copy).pdf';
     for (const [serial, content] of [['SN-A', 'first'], ['SN-B', 'second']]) {
       await page.goto('/add-device');
       await fillDevice(page, 'Defibrillator', 'Shockwell', serial);
-      await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('certificate.pdf', content));
+      await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf(name, content));
       await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
       await expect(page).toHaveURL(/\/pages\/my-devices$/);
     }
     const sent = (await standIn.bodies('amd')).map((b) => (b['deviceFiles'] as { filePath: string; fileName: string }[])[0]);
-    expect(sent.map((f) => f.fileName)).toEqual(['certificate.pdf', 'certificate.pdf']);
+    expect(sent.map((f) => f.fileName)).toEqual([name, name]);
     expect(sent[0].filePath).not.toBe(sent[1].filePath);
     expect((await (await page.request.get(sent[0].filePath)).body()).toString()).toBe('%PDF-1.4 first');
     expect((await (await page.request.get(sent[1].filePath)).body()).toString()).toBe('%PDF-1.4 second');
@@ -299,6 +301,36 @@ test.describe('faults', () => {
     await page.locator('app-edit-device').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('app-edit-device').getByText('Please enter a model.')).toBeVisible();
     expect(await standIn.requests('eudd')).toHaveLength(0);
+  });
+
+  test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({ page, standIn }) => {
+    // The page's clock is Playwright's, so the test can jump to the upload's time limit.
+    await page.clock.install();
+    await page.clock.resume();
+    await startAs(page, { signedIn: true });
+    await page.goto('/add-device');
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'IP-6');
+    // A megabyte: more than the connection takes in while the store reads nothing.
+    const large = { name: 'manual.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1024 * 1024, 0x25) };
+    await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(large);
+    const submit = page.locator('app-add-device').getByRole('button', { name: 'Submit' });
+
+    await standIn.fault('s3', 'hang', { count: 1 });
+    await submit.click();
+    await expect(page.locator('ion-loading')).toContainText(/^Please wait\.\.\. \d+%$/);
+    await page.clock.fastForward(29_000); // the limit of a megabyte is 30 s
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(2_000);
+    await expect(toast(page, 'Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standIn.requests('amd')).toHaveLength(0);
+    expect(await standIn.read('s3')).toEqual([]);
+    await expect(page.locator('app-add-device .document')).toHaveText(['1) manual.pdf']);
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    const [sent] = await standIn.bodies('amd');
+    expect(sent['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'manual.pdf' })]);
   });
 
   test('a failed upload or a failed amd loses nothing: the next Submit uploads again and sends once', async ({ page, standIn }) => {

@@ -14,7 +14,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
 import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
@@ -133,12 +133,20 @@ export class EditDevicePage {
     this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
-  warrantyData(file: File): void {
-    this.warrantyFile.update((files) => [...files, file]);
+  warrantyData(file: File | null): void {
+    if (file) {
+      this.warrantyFile.update((files) => [...files, file]);
+    }
   }
 
-  filesSelected(slot: DeviceFile, file: File): void {
-    this.pendingSlots.update((pending) => ({ ...pending, [slot.fileType]: { file, fileId: slot.fileId ?? 0 } }));
+  /** A pick without a file leaves the slot's kind with no pending document. */
+  filesSelected(slot: DeviceFile, file: File | null): void {
+    const kind = slot.fileType as DeviceFileType;
+    this.pendingSlots.update((pending) => {
+      const next = { ...pending };
+      delete next[kind];
+      return file ? { ...next, [kind]: { file, fileId: slot.fileId ?? 0 } } : next;
+    });
   }
 
   pendingName(slot: DeviceFile): string | null {
@@ -189,7 +197,12 @@ export class EditDevicePage {
         return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
       }),
     ];
-    const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    const uploads = uploadDocuments(
+      this.imageUpload,
+      pending,
+      () => void this.controllers.Toast.show(UPLOAD_FAILED),
+      (progress) => this.controllers.updateLoader(progressText('Please Wait...', progress)),
+    );
     void this.controllers.displayLoader('Please Wait...').catch(() => undefined);
     try {
       const editedFiles = await uploads;
