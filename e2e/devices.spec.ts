@@ -303,6 +303,19 @@ test.describe('faults', () => {
     expect(await standIn.requests('eudd')).toHaveLength(0);
   });
 
+  test('a field typed in before the detail came keeps what was typed; the others take the detail', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = 'app-edit-device';
+    await input(page, edit, 'model').fill('PM-3000');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231');
+    await expect(input(page, edit, 'model')).toHaveValue('PM-3000');
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    expect((await standIn.bodies('eudd'))[0]).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2231' });
+  });
+
   test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({ page, standIn }) => {
     // The page's clock is Playwright's, so the test can jump to the upload's time limit.
     await page.clock.install();

@@ -19,6 +19,13 @@ import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 
+/** Puts the reply's value in a field the user has not typed in since the request went out. */
+function fromReply<T>(control: FormControl<T>, value: T): void {
+  if (!control.dirty) {
+    control.reset(value);
+  }
+}
+
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
 /** Changes a registered device and its documents, or deletes it. */
@@ -85,6 +92,8 @@ export class EditDevicePage {
   }
 
   private load(): void {
+    // A field typed in from now on keeps the typed value when the reply comes; the others take the reply.
+    this.editDeviceForm.markAsPristine();
     this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.fill(detail));
   }
 
@@ -92,18 +101,20 @@ export class EditDevicePage {
     this.uploadedFiles.set(documentSlots(detail.deviceFiles ?? []));
     this.pendingSlots.set({});
     const form = this.editDeviceForm.controls;
-    form.model.reset(detail.model ?? null);
-    form.serialNo.reset(detail.serialNumber ?? null);
-    form.deviceAttachment.reset(detail.deviceAttachmentName ?? null);
-    form.department.reset(detail.department ?? null);
-    form.warranty.reset(detail.warranty === 'Y');
-    form.installationDate.reset(wireDate(detail.installationDate));
-    this.warrantyChecked.set(detail.warranty === 'Y');
-    (this.editDeviceForm as FormGroup).removeControl('otherBrand');
+    fromReply(form.model, detail.model ?? null);
+    fromReply(form.serialNo, detail.serialNumber ?? null);
+    fromReply(form.deviceAttachment, detail.deviceAttachmentName ?? null);
+    fromReply(form.department, detail.department ?? null);
+    fromReply(form.warranty, detail.warranty === 'Y');
+    fromReply(form.installationDate, wireDate(detail.installationDate));
+    this.warrantyChecked.set(form.warranty.value);
+    if (!this.editDeviceForm.get('otherBrand')?.dirty) {
+      (this.editDeviceForm as FormGroup).removeControl('otherBrand');
+    }
     this.deviceDetails.set(detail);
     this.brandWatch?.unsubscribe();
     this.brandWatch = form.brand.valueChanges.subscribe((value) => this.brandSelected(value));
-    form.brand.setValue(typeof detail.brandId === 'number' ? detail.brandId : null);
+    form.brand.setValue(form.brand.dirty ? form.brand.value : typeof detail.brandId === 'number' ? detail.brandId : null);
   }
 
   /** "Other" (0) shows the typed-brand field, any other brand hides it and it is not sent. */
