@@ -24,17 +24,26 @@ async function today(page: Page): Promise<{ day: number; month: number; year: nu
 
 async function chooseToday(page: Page, screen: string): Promise<string> {
   const { day, month, year, wire } = await today(page);
-  const field = page.locator(`${screen} .installation-date`);
-  const picker = page.locator('ion-modal ion-datetime');
+  const field = page.locator(`${screen} .date-field`);
+  const dialog = page.locator('ion-modal.date-picker');
+  const picker = dialog.locator('ion-datetime');
   const shown = new Date(year, month - 1, day).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
-  // Under load the calendar may still move its months under the tap while it opens, and the tap then lands on
-  // the same cell a month on: the field shows which day was taken, and a wrong one is picked again.
+  const monthShown = new Date(year, month - 1, day).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  const cell = picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  // Under load the calendar may still move its months while it opens: each try opens it afresh, taps the
+  // day only once its month shows, and takes it with "Done" only once it is the one chosen.
   await expect(async () => {
-    if ((await picker.count()) === 0) {
-      await field.click();
+    if ((await picker.count()) > 0) {
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
     }
+    await field.click();
     await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+    await expect(picker.locator('.calendar-month-year')).toContainText(monthShown, { timeout: 1_000 });
+    // The day's own click: scrolling it into view first would move the calendar's months under it.
+    await cell.dispatchEvent('click');
+    await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+    await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toHaveCount(0);
     await expect(field).toContainText(shown, { timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
@@ -143,7 +152,9 @@ test.describe('device register', () => {
     }
     const popup = context.waitForEvent('page');
     await details.getByRole('button', { name: 'Download warranty.pdf' }).click();
-    expect((await popup).url()).toBe(files.find((f) => f.fileName === 'warranty.pdf')!.filePath);
+    const opened = await popup;
+    expect(opened.url()).toBe(files.find((f) => f.fileName === 'warranty.pdf')!.filePath);
+    await opened.close();
 
     // Edit: the date and the AMC/CMC document in its slot.
     await openMenu(page, 'app-devices', 'Edit');
@@ -153,6 +164,7 @@ test.describe('device register', () => {
     const { data: detail } = await standIn.call<{ userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] }>('udd', { did });
     const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
     const amcId = detail.deviceFiles[amcSlot].fileId;
+    await expect(page.locator('ion-toast')).toHaveCount(0); // over the calendar's first row
     const wire = await chooseToday(page, edit);
     await page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' }).locator('input.document-picker').setInputFiles(pdf('amc-2027.pdf', 'renewed'));
     await page.locator(edit).getByRole('button', { name: 'Save' }).dblclick();
@@ -353,7 +365,7 @@ test.describe('faults', () => {
     await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
     // No installation date after the day the form was opened.
     const { wire } = await today(page);
-    await page.locator('app-add-device .installation-date').click();
+    await page.locator('app-add-device .date-field').click();
     await expect.poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max)).toBe(wire);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);

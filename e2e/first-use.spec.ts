@@ -172,11 +172,23 @@ test('the installation date is named by its label and chosen from the keyboard; 
     const now = new Date();
     return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
   });
-  await picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  // A dialog titled with the field's label; nothing changes until "Done".
+  const dialog = page.locator('ion-modal.date-picker');
+  await expect(dialog.locator('[slot="title"]')).toHaveText('Date of Installation');
+  const day = picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`);
+  await day.click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(date).toBeVisible();
+  await date.click();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await day.click();
+  await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
   await expect(page.locator('app-add-device').getByRole('button', { name: `Date of Installation ${today.shown}` })).toBeVisible();
   await expect(date).toHaveCount(0);
-  await expect(page.locator('app-add-device .installation-date')).not.toHaveClass(/empty/);
+  await expect(page.locator('app-add-device .date-field')).not.toHaveClass(/empty/);
+  await expect(page.locator('app-add-device .date-field ion-icon')).toHaveCount(1);
 });
 
 test('the profile menu, the legal texts and a device card open from the keyboard', async ({ page }) => {

@@ -13,7 +13,7 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
-import { wireDate } from '../../../shared/device-dates';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -65,6 +65,7 @@ export class EditDevicePage {
     warranty: new FormControl(false, { nonNullable: true }),
     installationDate: new FormControl<string | null>(null),
   });
+  readonly fieldDate = fieldDate;
   readonly submitted = signal(false);
   readonly saving = signal(false);
   readonly warrantyChecked = signal(false);

@@ -11,7 +11,7 @@ import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../service
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { wireDate } from '../../../shared/device-dates';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -59,6 +59,7 @@ export class AddDevicePage {
   readonly cityId = this.storage.get('cityId');
   /** No installation date after the day the screen was opened. */
   readonly maxDate = wireDate(Date.now()) ?? undefined;
+  readonly fieldDate = fieldDate;
 
   constructor() {
     this.appService.getDeviceList().subscribe({
