@@ -747,6 +747,30 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
   });
 
+  test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({ page, standIn }) => {
+    await page.clock.install(); // the page's clock is Playwright's: the test jumps to the time limit
+    await page.clock.resume();
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await standIn.fault('s3', 'hang', { count: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.add-image').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
+    // A megabyte: more than the connection takes in while the store reads nothing.
+    await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1024 * 1024, 0xd8) });
+    await expect(page.locator('ion-loading')).toContainText(/^Please wait \.\.\. \d+%$/);
+    await expect(form.locator('ion-button', { hasText: 'Add to cart' })).toHaveClass(/button-disabled/);
+    await page.clock.fastForward(31_000); // the limit of a megabyte is 30 s
+    await expect(page.getByText('Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
+    await expect(form.locator('.first-photo')).toBeVisible();
+    expect(await standIn.read('s3')).toEqual([]);
+
+    await addPhoto(page, 2, { dialog: true }); // no address held yet: the dialog again, and this one is stored
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
+  });
+
   test('a failed photo upload adds no address; a failed document upload is reported and nothing is sent until it succeeds', async ({ page, standIn }) => {
     await openBookingForm(page);
     const form = page.locator('app-complaint-form');
