@@ -328,6 +328,25 @@ test.describe('faults', () => {
     expect((await standIn.bodies('eudd'))[0]).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2231' });
   });
 
+  test('a slot pick that ends without a file leaves the slot without a pending document', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = 'app-edit-device';
+    const slot = page.locator(`${edit} .slot`, { hasText: 'Insurance' });
+    await slot.locator('input.document-picker').setInputFiles(pdf('policy.pdf', 'policy'));
+    await expect(slot.locator('.document')).toHaveText('policy.pdf');
+    await slot.locator('input.document-picker').setInputFiles([]); // the chooser closed without a file
+    await expect(slot.locator('.document')).toHaveCount(0);
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    expect(await standIn.read('s3')).toEqual([]);
+    expect((await standIn.bodies('eudd'))[0]['deviceFiles']).toEqual([
+      { fileType: 'AMC/CMC', fileName: null, fileId: 0 },
+      { fileType: 'Insurance', fileName: null, fileId: 0 },
+      { fileType: 'Additional Certificates', fileName: null, fileId: 0 },
+    ]);
+  });
+
   test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({ page, standIn }) => {
     // The page's clock is Playwright's, so the test can jump to the upload's time limit.
     await page.clock.install();
