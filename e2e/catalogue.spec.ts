@@ -719,8 +719,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect(chooserOpened).toBe(false);
 
     await form.locator('ion-toggle').click();
-    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
-    await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+    // A name with blanks, "#", "?" and "%": the recorded address still reads the document back.
+    const name = 'Invoice #12 ?50% (copy).pdf';
+    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
+    await expect(form.locator('.document')).toHaveText([`1) ${name}`]);
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
 
@@ -730,9 +732,11 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect(sent['imgList']).toEqual(photoKeys.map((key) => `${standIn.url}/s3/kovix-uploads/${key}`));
     // Each document has a key of its own under the user's folder, ending with the picked name.
     const documentKey = stored.find((o) => o.key.startsWith('MyDeviceFiles/'))!.key;
-    expect(documentKey).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/invoice\.pdf$/);
-    const documentUrl = `${standIn.url}/s3/kovix-uploads/${documentKey}`;
-    expect(sent['deviceFiles']).toEqual([{ fileType: 'Warranty', filePath: documentUrl, fileName: 'invoice.pdf' }]);
+    expect(documentKey).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice #12 \?50% \(copy\)\.pdf$/);
+    const [recorded] = sent['deviceFiles'] as { filePath: string }[];
+    expect(sent['deviceFiles']).toEqual([{ fileType: 'Warranty', filePath: expect.stringContaining(standIn.url), fileName: name }]);
+    const documentUrl = recorded.filePath;
+    expect((await (await request.get(documentUrl)).body()).toString()).toBe('%PDF-1.4 warranty');
     expect(sent['warranty']).toBe('Y');
     for (const address of [...(sent['imgList'] as string[]), documentUrl]) {
       expect((await request.get(address)).status(), address).toBe(200);
@@ -741,6 +745,30 @@ test.describe('service booking form: photos and warranty documents', () => {
     const document = await request.get(documentUrl);
     expect(document.headers()['content-type']).toBe('application/pdf');
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
+  });
+
+  test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({ page, standIn }) => {
+    await page.clock.install(); // the page's clock is Playwright's: the test jumps to the time limit
+    await page.clock.resume();
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await standIn.fault('s3', 'hang', { count: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.add-image').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
+    // A megabyte: more than the connection takes in while the store reads nothing.
+    await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1024 * 1024, 0xd8) });
+    await expect(page.locator('ion-loading')).toContainText(/^Please wait \.\.\. \d+%$/);
+    await expect(form.locator('ion-button', { hasText: 'Add to cart' })).toHaveClass(/button-disabled/);
+    await page.clock.fastForward(31_000); // the limit of a megabyte is 30 s
+    await expect(page.getByText('Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
+    await expect(form.locator('.first-photo')).toBeVisible();
+    expect(await standIn.read('s3')).toEqual([]);
+
+    await addPhoto(page, 2, { dialog: true }); // no address held yet: the dialog again, and this one is stored
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
   });
 
   test('a failed photo upload adds no address; a failed document upload is reported and nothing is sent until it succeeds', async ({ page, standIn }) => {

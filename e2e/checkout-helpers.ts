@@ -43,8 +43,16 @@ export async function placeOnArrival(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/success\?/);
 }
 
+/** Picks a day ("yyyy-MM-dd") in the slot booking's date picker: the picker is set to it and "Done" tapped. */
 export async function pickDate(page: Page, day: string): Promise<void> {
-  await page.locator('app-slot-booking input[type=date]').fill(day);
+  const field = page.locator('app-slot-booking .date-field');
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await field.click();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el, value) => ((el as HTMLElement & { value: string }).value = value), day);
+  await page.locator('ion-modal.date-picker').getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(field).toContainText(day);
 }
 
 /** The query of the current address. */

@@ -103,6 +103,56 @@ test.describe('booking road, pay on arrival', () => {
     expect(state.bookings).toMatchObject([{ cartId: 501, paymentMode: 'COD', serviceDate: '10-03-2027' }]);
   });
 
+  test('the date is chosen in the date picker: titled, from today on, "Cancel" keeps the field, "Done" shows the day', async ({ page, standIn }) => {
+    await openCart(page);
+    // The service's clock early on the phone's today, so that no slot of today is closed yet.
+    const morning = await page.evaluate(() => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8).toISOString();
+    });
+    await standIn.act('clock', { at: morning });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const field = page.locator('app-slot-booking').getByRole('button', { name: 'Select Date: Please select date' });
+    await expect(field).toBeVisible();
+    await expect(page.locator('app-slot-booking ion-icon[name="calendar-outline"]')).toHaveCount(1);
+    await expect(page.locator('app-slot-booking input[type=date]')).toHaveCount(0);
+
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+      return {
+        iso: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+        wire: `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`,
+        cell: `[data-day="${now.getDate()}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+        before: `[data-day="${before.getDate()}"][data-month="${before.getMonth() + 1}"][data-year="${before.getFullYear()}"]`,
+      };
+    });
+    const dialog = page.locator('ion-modal.date-picker');
+    const picker = dialog.locator('ion-datetime');
+    await field.click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await expect(dialog.locator('[slot="title"]')).toHaveText('Select Date');
+    if (await picker.locator(`.calendar-day${today.before}`).count()) {
+      await expect(picker.locator(`.calendar-day${today.before}`)).toBeDisabled();
+    }
+    await picker.locator(`.calendar-day${today.cell}`).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(field).toBeVisible();
+
+    await field.click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator(`.calendar-day${today.cell}`).click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('app-slot-booking').getByRole('button', { name: `Select Date: ${today.iso}` })).toBeVisible();
+    await page.getByRole('button', { name: '5 PM - 8 PM' }).click();
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(page.getByText('Choose payment mode')).toBeVisible();
+    expect(await lastBody(standIn, 'cslot')).toMatchObject({ serviceDate: today.wire, serviceTime: '17:00-20:00' });
+  });
+
   test('the service clock closes the day’s slots; another day opens them; the slot is required', async ({ page, standIn }) => {
     await standIn.act('clock', { at: '2027-03-10T16:30:00+05:30' });
     await openCart(page);

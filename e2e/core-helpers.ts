@@ -48,7 +48,7 @@ export function browserPhotoService(): Promise<string> {
     `
     import '@angular/compiler';
     import { Injector, runInInjectionContext } from '@angular/core';
-    import { ImageUploadService } from './src/app/services/image-upload.service';
+    import { ImageUploadService, UPLOAD_TIME_LIMIT } from './src/app/services/image-upload.service';
     import { NATIVE_SHELL } from './src/app/services/platform/native-shell';
     import { SessionService } from './src/app/services/session.service';
     import { StorageService } from './src/app/services/storage.service';
@@ -56,6 +56,7 @@ export function browserPhotoService(): Promise<string> {
       const injector = Injector.create({
         providers: [
           { provide: NATIVE_SHELL, useValue: false },
+          { provide: UPLOAD_TIME_LIMIT, useValue: { baseMs: 20000, perMbMs: 10000 } },
           { provide: StorageService, useClass: StorageService, deps: [] },
           { provide: SessionService, useClass: SessionService, deps: [] },
         ],

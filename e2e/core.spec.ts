@@ -201,7 +201,8 @@ test.describe('photos in a browser', () => {
     );
     const key = `CartImg/101/${first[0].filepath}`;
     expect(result.Key).toBe(key);
-    expect(result.Location).toBe(`${standIn.url}/s3/kovix-uploads/${key}`);
+    // A single put's address, as the managed upload gives it: path-style on the endpoint's host.
+    expect(result.Location).toBe(`${standIn.url}/kovix-uploads/${key}`);
     const pub = await request.get(result.Location);
     expect(pub.headers()['content-type']).toBe('image/jpeg');
     expect(Buffer.from(await pub.body()).equals(picture)).toBe(true);
@@ -288,6 +289,21 @@ test.describe('object store', () => {
     const stored = await standIn.read<StoredEntry[]>('s3');
     expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({ contentType: 'image/jpeg', contentEncoding: 'base64', acl: null, size: 4 });
     expect(stored.find((o) => o.key === key)).toMatchObject({ size: big.length });
+  });
+
+  test('the address an upload reports reads its object back, in one put or in parts, whatever the name holds', async ({ standIn, request }) => {
+    const settings = settingsFor(standIn);
+    const client = new S3Client(s3ClientConfig(settings));
+    const name = 'Invoice #12 ?50% (copy).pdf';
+    for (const size of [64, 6 * 1024 * 1024]) {
+      const body = new Uint8Array(size).map((_, i) => (i * 7) % 253);
+      const key = `MyDeviceFiles/101/${size}/${name}`;
+      const { Location } = await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: body, ACL: 'public-read' } }).done();
+      expect(Location, `${size} bytes`).toContain('Invoice%20%2312%20%3F50%25%20');
+      const read = await request.get(Location!);
+      expect(read.status(), Location).toBe(200);
+      expect(Buffer.from(await read.body()).equals(Buffer.from(body)), `${size} bytes`).toBe(true);
+    }
   });
 
   test('uploads from the browser to the store on another origin arrive whole, in one put or in parts', async ({ page, standIn }) => {

@@ -24,17 +24,26 @@ async function today(page: Page): Promise<{ day: number; month: number; year: nu
 
 async function chooseToday(page: Page, screen: string): Promise<string> {
   const { day, month, year, wire } = await today(page);
-  const field = page.locator(`${screen} .installation-date`);
-  const picker = page.locator('ion-modal ion-datetime');
+  const field = page.locator(`${screen} .date-field`);
+  const dialog = page.locator('ion-modal.date-picker');
+  const picker = dialog.locator('ion-datetime');
   const shown = new Date(year, month - 1, day).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
-  // Under load the calendar may still move its months under the tap while it opens, and the tap then lands on
-  // the same cell a month on: the field shows which day was taken, and a wrong one is picked again.
+  const monthShown = new Date(year, month - 1, day).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  const cell = picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  // Under load the calendar may still move its months while it opens: each try opens it afresh, taps the
+  // day only once its month shows, and takes it with "Done" only once it is the one chosen.
   await expect(async () => {
-    if ((await picker.count()) === 0) {
-      await field.click();
+    if ((await picker.count()) > 0) {
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
     }
+    await field.click();
     await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+    await expect(picker.locator('.calendar-month-year')).toContainText(monthShown, { timeout: 1_000 });
+    // The day's own click: scrolling it into view first would move the calendar's months under it.
+    await cell.dispatchEvent('click');
+    await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+    await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toHaveCount(0);
     await expect(field).toContainText(shown, { timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
@@ -143,7 +152,9 @@ test.describe('device register', () => {
     }
     const popup = context.waitForEvent('page');
     await details.getByRole('button', { name: 'Download warranty.pdf' }).click();
-    expect((await popup).url()).toBe(files.find((f) => f.fileName === 'warranty.pdf')!.filePath);
+    const opened = await popup;
+    expect(opened.url()).toBe(files.find((f) => f.fileName === 'warranty.pdf')!.filePath);
+    await opened.close();
 
     // Edit: the date and the AMC/CMC document in its slot.
     await openMenu(page, 'app-devices', 'Edit');
@@ -153,6 +164,7 @@ test.describe('device register', () => {
     const { data: detail } = await standIn.call<{ userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] }>('udd', { did });
     const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
     const amcId = detail.deviceFiles[amcSlot].fileId;
+    await expect(page.locator('ion-toast')).toHaveCount(0); // over the calendar's first row
     const wire = await chooseToday(page, edit);
     await page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' }).locator('input.document-picker').setInputFiles(pdf('amc-2027.pdf', 'renewed'));
     await page.locator(edit).getByRole('button', { name: 'Save' }).dblclick();
@@ -192,17 +204,19 @@ test.describe('device register', () => {
     expect(await standIn.requests('dmd')).toHaveLength(1);
   });
 
-  test('two documents of one name on two devices both stay readable at their own addresses', async ({ page, standIn }) => {
+  test('two documents of one awkward name on two devices both read back from their recorded addresses', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
+    // Blanks, "#" (a fragment), "?" (a query) and "%" (an escape) in the name.
+    const name = 'Invoice #12 ?50% (copy).pdf';
     for (const [serial, content] of [['SN-A', 'first'], ['SN-B', 'second']]) {
       await page.goto('/add-device');
       await fillDevice(page, 'Defibrillator', 'Shockwell', serial);
-      await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('certificate.pdf', content));
+      await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf(name, content));
       await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
       await expect(page).toHaveURL(/\/pages\/my-devices$/);
     }
     const sent = (await standIn.bodies('amd')).map((b) => (b['deviceFiles'] as { filePath: string; fileName: string }[])[0]);
-    expect(sent.map((f) => f.fileName)).toEqual(['certificate.pdf', 'certificate.pdf']);
+    expect(sent.map((f) => f.fileName)).toEqual([name, name]);
     expect(sent[0].filePath).not.toBe(sent[1].filePath);
     expect((await (await page.request.get(sent[0].filePath)).body()).toString()).toBe('%PDF-1.4 first');
     expect((await (await page.request.get(sent[1].filePath)).body()).toString()).toBe('%PDF-1.4 second');
@@ -301,6 +315,68 @@ test.describe('faults', () => {
     expect(await standIn.requests('eudd')).toHaveLength(0);
   });
 
+  test('a field typed in before the detail came keeps what was typed; the others take the detail', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = 'app-edit-device';
+    await input(page, edit, 'model').fill('PM-3000');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231');
+    await expect(input(page, edit, 'model')).toHaveValue('PM-3000');
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    expect((await standIn.bodies('eudd'))[0]).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2231' });
+  });
+
+  test('a slot pick that ends without a file leaves the slot without a pending document', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = 'app-edit-device';
+    const slot = page.locator(`${edit} .slot`, { hasText: 'Insurance' });
+    await slot.locator('input.document-picker').setInputFiles(pdf('policy.pdf', 'policy'));
+    await expect(slot.locator('.document')).toHaveText('policy.pdf');
+    await slot.locator('input.document-picker').setInputFiles([]); // the chooser closed without a file
+    await expect(slot.locator('.document')).toHaveCount(0);
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    expect(await standIn.read('s3')).toEqual([]);
+    expect((await standIn.bodies('eudd'))[0]['deviceFiles']).toEqual([
+      { fileType: 'AMC/CMC', fileName: null, fileId: 0 },
+      { fileType: 'Insurance', fileName: null, fileId: 0 },
+      { fileType: 'Additional Certificates', fileName: null, fileId: 0 },
+    ]);
+  });
+
+  test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({ page, standIn }) => {
+    // The page's clock is Playwright's, so the test can jump to the upload's time limit.
+    await page.clock.install();
+    await page.clock.resume();
+    await startAs(page, { signedIn: true });
+    await page.goto('/add-device');
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'IP-6');
+    // A megabyte: more than the connection takes in while the store reads nothing.
+    const large = { name: 'manual.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1024 * 1024, 0x25) };
+    await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(large);
+    const submit = page.locator('app-add-device').getByRole('button', { name: 'Submit' });
+
+    await standIn.fault('s3', 'hang', { count: 1 });
+    await submit.click();
+    await expect(page.locator('ion-loading')).toContainText(/^Please wait\.\.\. \d+%$/);
+    await page.clock.fastForward(29_000); // the limit of a megabyte is 30 s
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(2_000);
+    await expect(toast(page, 'Error in image upload.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standIn.requests('amd')).toHaveLength(0);
+    expect(await standIn.read('s3')).toEqual([]);
+    await expect(page.locator('app-add-device .document')).toHaveText(['1) manual.pdf']);
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    const [sent] = await standIn.bodies('amd');
+    expect(sent['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'manual.pdf' })]);
+  });
+
   test('a failed upload or a failed amd loses nothing: the next Submit uploads again and sends once', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/add-device');
@@ -308,7 +384,7 @@ test.describe('faults', () => {
     await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
     // No installation date after the day the form was opened.
     const { wire } = await today(page);
-    await page.locator('app-add-device .installation-date').click();
+    await page.locator('app-add-device .date-field').click();
     await expect.poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max)).toBe(wire);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);

@@ -76,7 +76,7 @@ test('a typed-in brand shows on its cart line (the service sends brandId null)',
   await expect(page.locator('app-cart .cart-item', { hasText: 'PM-2231' })).toContainText('Brand : Meditrace');
 });
 
-test('the warranty document picker is a button that names the picked file and hands it on', async ({ page, standIn }) => {
+test('the warranty document picker is a button that names the picked file and hands on whatever the chooser lets through', async ({ page, standIn }) => {
   const form = await bookingFormWithTypedBrand(page);
   await form.locator('ion-toggle').click();
   const chooser = page.waitForEvent('filechooser');
@@ -86,13 +86,13 @@ test('the warranty document picker is a button that names the picked file and ha
   await opened.setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   await expect(form.getByRole('button', { name: 'invoice.pdf' })).toBeVisible();
   await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
-  await form.locator('app-document-picker input[type=file]').setInputFiles({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
-  await expect(form.getByText('setup.exe: please pick a file of type .png,.jpg,.jpeg,.pdf,.bmp')).toBeVisible();
-  await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
+  // The extension list filters the chooser; a file it let through is taken as it is.
+  await form.locator('app-document-picker input[type=file]').setInputFiles({ name: 'scan', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+  await expect(form.locator('.document')).toHaveText(['1) invoice.pdf', '2) scan']);
   await form.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page).toHaveURL(/\/pages\/cart/);
   const [sent] = await standIn.bodies('addcv2');
-  expect(sent['deviceFiles']).toEqual([expect.objectContaining({ fileType: 'Warranty', fileName: 'invoice.pdf' })]);
+  expect((sent['deviceFiles'] as { fileName: string }[]).map((f) => f.fileName).sort()).toEqual(['invoice.pdf', 'scan']);
 });
 
 test('the walkthrough opened a second time in one run starts on the second slide and turns', async ({ page }) => {
@@ -184,11 +184,23 @@ test('the installation date is named by its label and chosen from the keyboard; 
     const now = new Date();
     return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
   });
-  await picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  // A dialog titled with the field's label; nothing changes until "Done".
+  const dialog = page.locator('ion-modal.date-picker');
+  await expect(dialog.locator('[slot="title"]')).toHaveText('Date of Installation');
+  const day = picker.locator(`.calendar-day[data-day="${today.day}"][data-month="${today.month}"][data-year="${today.year}"]`);
+  await day.click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(date).toBeVisible();
+  await date.click();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await day.click();
+  await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
   await expect(page.locator('app-add-device').getByRole('button', { name: `Date of Installation ${today.shown}` })).toBeVisible();
   await expect(date).toHaveCount(0);
-  await expect(page.locator('app-add-device .installation-date')).not.toHaveClass(/empty/);
+  await expect(page.locator('app-add-device .date-field')).not.toHaveClass(/empty/);
+  await expect(page.locator('app-add-device .date-field ion-icon')).toHaveCount(1);
 });
 
 test('the profile menu, the legal texts and a device card open from the keyboard', async ({ page }) => {

@@ -163,6 +163,22 @@ test.describe('profile settings', () => {
     await expect(field(page, 'Mobile Number')).toHaveValue('9123456789');
   });
 
+  test('back from the password screen, the alternate contact typed and not saved gives way to the service\'s', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/profile');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(field(page, 'Name')).toHaveValue('Dr. Meera Kulkarni');
+    await field(page, 'Name').fill('Anil Deshpande');
+    await field(page, 'Mobile Number').fill('9123456789');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/change-password\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(field(page, 'Name')).toHaveValue('Dr. Meera Kulkarni');
+    await expect(field(page, 'Mobile Number')).toHaveValue('9822012345');
+    expect(await standIn.requests('getud')).toHaveLength(2);
+  });
+
   test('"Change Password" opens the password screen in its settings mode and a change ends on the profile tab', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/profile');

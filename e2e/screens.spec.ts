@@ -194,7 +194,7 @@ const signedIn: Screen[] = [
     name: 'installation-date-picker',
     open: async (page) => {
       await page.goto('/add-device');
-      await page.locator('app-add-device .installation-date').click();
+      await page.locator('app-add-device .date-field').click();
       await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
     },
   },

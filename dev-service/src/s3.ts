@@ -136,23 +136,36 @@ function partsFromXml(text: string): number[] {
   return [...text.matchAll(/<PartNumber>\s*(\d+)\s*<\/PartNumber>/g)].map((m) => Number(m[1]));
 }
 
+/** An object's address as the store gives it: each key segment encoded, so "#", "?" or "%" in a name stay part of it. */
+const objectUrl = (req: IncomingMessage, prefix: string, bucket: string, key: string): string =>
+  `http://${req.headers.host ?? 'localhost'}${prefix}/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+
 /**
- * Stand-in S3-compatible store on `/s3`, addressed path-style (`/s3/<bucket>/<key>`): PutObject, the multipart
+ * Stand-in S3-compatible store, addressed path-style (`<prefix>/<bucket>/<key>`): PutObject, the multipart
  * calls of managed uploads, GetObject and HeadObject, with CORS for the browser. Only the configured bucket
- * exists, and requests must be signed with the configured access key id. The fault named "s3" makes it fail.
+ * exists, and requests must be signed with the configured access key id. It is mounted on `/s3`, the app's
+ * endpoint, and on the site's root, where a single put's address points (the managed upload builds that
+ * address from the endpoint's host alone). The fault named "s3" applies to writes: "hang" never answers,
+ * "delay" answers late, any other kind fails with a 500.
  */
-export async function handleS3(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+export async function handleS3(req: IncomingMessage, res: ServerResponse, url: URL, prefix = '/s3'): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(200, cors(req));
     res.end();
     return;
   }
-  const [bucket = '', ...keyParts] = url.pathname.replace(/^\/s3\/?/, '').split('/');
+  const [bucket = '', ...keyParts] = url.pathname.slice(prefix.length).replace(/^\//, '').split('/');
   const key = keyParts.map((part) => decodePart(part)).join('/');
   const method = req.method ?? 'GET';
   const reading = method === 'GET' || method === 'HEAD';
 
-  if (takeFault('s3')) {
+  const fault = reading ? undefined : takeFault('s3');
+  if (fault?.kind === 'hang') {
+    return; // a stalled store: the request stays open until the client gives up
+  }
+  if (fault?.kind === 'delay') {
+    await new Promise((done) => setTimeout(done, fault.delayMs ?? 0));
+  } else if (fault) {
     await readBody(req);
     s3Error(req, res, 500, 'InternalError', 'We encountered an internal error. Please try again.');
     return;
@@ -215,8 +228,7 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
       const etag = `"${createHash('md5').update(body).digest('hex')}-${numbers.length}"`;
       objects.set(path, { body, contentType: pending.contentType, contentEncoding: pending.contentEncoding, acl: pending.acl, etag, lastModified: new Date() });
       uploads.delete(uploadId);
-      const location = `http://${req.headers.host ?? 'localhost'}/s3/${bucket}/${key}`;
-      xml(req, res, 200, 'CompleteMultipartUploadResult', { Location: location, Bucket: bucket, Key: key, ETag: etag });
+      xml(req, res, 200, 'CompleteMultipartUploadResult', { Location: objectUrl(req, prefix, bucket, key), Bucket: bucket, Key: key, ETag: etag });
       return;
     }
     if (method === 'DELETE') {

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { handleAnalytics } from './analytics';
 import { handleApi } from './api';
+import { config } from './config';
 import { handleControl } from './control';
 import { handleGeocoding } from './geocoding';
 import { HttpError, send } from './http-util';
@@ -18,6 +19,7 @@ export const mount = (prefix: string, handler: Mount): void => {
   mounts.push([prefix, handler]);
 };
 mount('/s3', handleS3);
+mount(`/${config.s3Bucket}`, (req, res, url) => handleS3(req, res, url, ''));
 mount('/mp', handleAnalytics);
 mount('/maps/api/geocode/json', handleGeocoding);
 

@@ -6,7 +6,7 @@ import { AlertController, NavController, Platform } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
 import { AppExit } from './services/platform/app-exit';
-import { PHOTO_STORAGE } from './services/photo-storage';
+import { clearSavedPhotos } from './services/photo-storage';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
@@ -57,9 +57,7 @@ export class AppComponent {
   initializeApp(): void {
     void this.platform.ready().then(async () => {
       // Photos of an unfinished booking are not offered after a restart; the files themselves stay.
-      void import('@capacitor/preferences')
-        .then(({ Preferences }) => Preferences.remove({ key: PHOTO_STORAGE }))
-        .catch(() => undefined);
+      void clearSavedPhotos();
       await this.network.ready;
       this.network.onNetworkChange().subscribe((status) => {
         this.offline = status === ConnectionStatus.Offline;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Photo } from '@capacitor/camera';
 
 import { environment } from '../../environments/environment';
-import { ImageUploadService, PhotoTooLargeError } from './image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, UPLOAD_TIME_LIMIT, UploadProgress, UploadTimeoutError, uploadTimeLimit } from './image-upload.service';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { StorageService } from './storage.service';
 
@@ -13,9 +13,15 @@ const fakes = vi.hoisted(() => {
     prefs,
     files,
     getPhoto: vi.fn(),
-    uploads: [] as { client: { config: unknown }; params: Record<string, unknown> }[],
+    uploads: [] as { client: { config: Record<string, unknown> }; params: Record<string, unknown>; abortController: AbortController }[],
     puts: [] as Record<string, unknown>[],
     uploadFailure: null as Error | null,
+    /** Progress the next uploads report, in bytes sent. */
+    progress: [] as number[],
+    /** The next uploads send one request that never gets an answer. */
+    stall: false,
+    /** The abort signal each stalled request was sent with. */
+    requestSignals: [] as (AbortSignal | undefined)[],
   };
 });
 
@@ -59,16 +65,42 @@ vi.mock('@aws-sdk/client-s3', () => ({
     constructor(readonly input: Record<string, unknown>) {}
   },
 }));
+vi.mock('@aws-sdk/xhr-http-handler', () => ({
+  XhrHttpHandler: class {
+    constructor(readonly options: unknown) {}
+    handle(_request: unknown, options?: { abortSignal?: AbortSignal }) {
+      fakes.requestSignals.push(options?.abortSignal);
+      return new Promise(() => undefined);
+    }
+  },
+}));
 vi.mock('@aws-sdk/lib-storage', () => ({
+  // As the managed upload does: a single put's address is built from the key, each segment encoded.
   Upload: class {
-    constructor(options: { client: { config: unknown }; params: Record<string, unknown> }) {
+    private listener: ((p: { loaded?: number; total?: number }) => void) | null = null;
+    constructor(private readonly options: (typeof fakes.uploads)[number]) {
       fakes.uploads.push(options);
+    }
+    on(_event: string, listener: (p: { loaded?: number; total?: number }) => void) {
+      this.listener = listener;
+    }
+    async abort() {
+      this.options.abortController.abort();
     }
     async done() {
       if (fakes.uploadFailure) {
         throw fakes.uploadFailure;
       }
-      return { ETag: '"etag"' };
+      for (const loaded of fakes.progress) {
+        this.listener?.({ loaded, total: 10 });
+      }
+      if (fakes.stall) {
+        const handler = this.options.client.config['requestHandler'] as { handle(r: unknown, o?: object): Promise<unknown> };
+        void handler.handle({}, {});
+        await new Promise((_, reject) => this.options.abortController.signal.addEventListener('abort', () => reject(new Error('Upload aborted.'))));
+      }
+      const key = String(this.options.params['Key']).split('/').map(encodeURIComponent).join('/');
+      return { ETag: '"etag"', Location: `https://store.example/kovix-uploads/${key}` };
     }
   },
 }));
@@ -83,12 +115,13 @@ function base64Of(bytes: number): string {
 describe('ImageUploadService', () => {
   let storage: StorageService;
 
-  function create(native = false): ImageUploadService {
+  function create(native = false, timeLimit = { baseMs: 60_000, perMbMs: 0 }): ImageUploadService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         ImageUploadService,
         { provide: NATIVE_SHELL, useValue: native },
+        { provide: UPLOAD_TIME_LIMIT, useValue: timeLimit },
       ],
     });
     return TestBed.inject(ImageUploadService);
@@ -105,6 +138,9 @@ describe('ImageUploadService', () => {
     fakes.uploads = [];
     fakes.puts = [];
     fakes.uploadFailure = null;
+    fakes.progress = [];
+    fakes.stall = false;
+    fakes.requestSignals = [];
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.clear();
@@ -225,7 +261,7 @@ describe('ImageUploadService', () => {
       storage.set('userId', '202');
       const result = await service.uploadfilewithPath('9_123456.jpeg', new Uint8Array([1, 2]));
       expect(fakes.uploads[0].params['Key']).toBe('CartImg/101/9_123456.jpeg');
-      expect(result.Location).toBe(`${environment.s3.publicUrl}/CartImg/101/9_123456.jpeg`);
+      expect(result.Location).toBe('https://store.example/kovix-uploads/CartImg/101/9_123456.jpeg');
     });
 
     it('sends each upload with its bucket, key, content type, access setting and encoding', async () => {
@@ -252,19 +288,61 @@ describe('ImageUploadService', () => {
         credentials: { accessKeyId: environment.s3.accessKeyId, secretAccessKey: environment.s3.secretAccessKey },
         endpoint: environment.s3.endpoint,
         forcePathStyle: true,
+        requestHandler: expect.anything(),
       });
     });
 
-    it('gives two documents of one name their own keys, each ending with the picked name', async () => {
+    it('gives two documents of one name their own keys, each ending with the picked name, at the address the store reports', async () => {
       storage.set('userId', '101');
       const service = create();
-      const first = await service.uploadDocument('scan.pdf', new Blob(['a']), 'application/pdf');
-      const second = await service.uploadDocument('scan.pdf', new Blob(['b']), 'application/pdf');
+      const name = 'Invoice #12 ?50% (copy).pdf';
+      const first = await service.uploadDocument(name, new Blob(['a']), 'application/pdf');
+      const second = await service.uploadDocument(name, new Blob(['b']), 'application/pdf');
       expect(first.Key).not.toBe(second.Key);
       for (const result of [first, second]) {
-        expect(result.Key).toMatch(/^MyDeviceFiles\/101\/[^/]+\/scan\.pdf$/);
-        expect(result.Location).toBe(`${environment.s3.publicUrl}/${result.Key}`);
+        expect(result.Key).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice #12 \?50% \(copy\)\.pdf$/);
+        expect(result.Location).toMatch(/^https:\/\/store\.example\/kovix-uploads\/MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice%20%2312%20%3F50%25%20\(copy\)\.pdf$/);
       }
+      expect(service.publicUrl('CartImg/101/a #1.jpeg')).toBe(`${environment.s3.publicUrl}/CartImg/101/a%20%231.jpeg`);
+    });
+
+    it('hands on the progress the store client reports', async () => {
+      fakes.progress = [4, 10];
+      const heard: UploadProgress[] = [];
+      await create().uploadDocument('scan.pdf', new Blob(['0123456789']), 'application/pdf', (p) => heard.push(p));
+      expect(heard).toEqual([
+        { loaded: 4, total: 10 },
+        { loaded: 10, total: 10 },
+      ]);
+    });
+
+    it('stops an upload that outlasts its limit, its requests with it, and fails with UploadTimeoutError', async () => {
+      vi.useFakeTimers();
+      try {
+        fakes.stall = true;
+        const service = create(false, { baseMs: 1000, perMbMs: 2000 });
+        const body = new Uint8Array(1_048_576 / 2); // half a megabyte: one second more
+        const outcome = service.uploadfilewithPath('a.jpeg', body).catch((err: unknown) => err);
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(fakes.requestSignals).toHaveLength(1);
+        expect(fakes.requestSignals[0]?.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        const err = await outcome;
+        expect(err).toBeInstanceOf(UploadTimeoutError);
+        expect(fakes.requestSignals[0]?.aborted).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(uploadTimeLimit({ baseMs: 20_000, perMbMs: 10_000 }, 5 * 1_048_576)).toBe(70_000);
+    });
+
+    it('empties the photo list, stored and in memory', async () => {
+      const service = create();
+      photoOf(base64Of(10));
+      await service.addNewToGallery(3);
+      await service.clearSavedList();
+      expect(service.photos).toEqual([]);
+      expect(fakes.prefs.has('photos')).toBe(false);
     });
 
     it('hands the store error to the caller', async () => {

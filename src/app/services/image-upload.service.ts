@@ -1,12 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { PutObjectCommandOutput } from '@aws-sdk/client-s3';
+import type { XhrHttpHandler as RequestHandler } from '@aws-sdk/xhr-http-handler';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 
 import { environment } from '../../environments/environment';
-import { PHOTO_STORAGE } from './photo-storage';
+import { PHOTO_STORAGE, clearSavedPhotos } from './photo-storage';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { s3ClientConfig } from './s3-settings';
 import { SessionService } from './session.service';
@@ -25,6 +26,37 @@ export interface S3UploadResult {
   Key: string;
   Bucket?: string;
   ETag?: string;
+}
+
+/** How far an upload has come, in bytes. */
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+}
+
+export type ProgressListener = (progress: UploadProgress) => void;
+
+/** How long an upload may take: a base, and a share for each megabyte of the file. */
+export interface UploadTimeLimit {
+  baseMs: number;
+  perMbMs: number;
+}
+
+/** Slow phone uplinks move a megabyte in several seconds; a stalled upload gives up well before a user would. */
+export const UPLOAD_TIME_LIMIT = new InjectionToken<UploadTimeLimit>('UPLOAD_TIME_LIMIT', {
+  providedIn: 'root',
+  factory: () => ({ baseMs: 20_000, perMbMs: 10_000 }),
+});
+
+/** The time limit of an upload of `bytes` bytes. */
+export const uploadTimeLimit = (limit: UploadTimeLimit, bytes: number): number => limit.baseMs + (limit.perMbMs * bytes) / 1_048_576;
+
+/** An upload that did not finish within its time limit; it was stopped and stored nothing. */
+export class UploadTimeoutError extends Error {
+  override readonly name = 'UploadTimeoutError';
+  constructor(readonly limitMs: number) {
+    super(`The upload did not finish within ${Math.round(limitMs)} ms.`);
+  }
 }
 
 /** The largest photo accepted, in decoded bytes. */
@@ -54,6 +86,7 @@ export function decodedLength(base64: string): number {
 @Injectable({ providedIn: 'root' })
 export class ImageUploadService {
   private readonly native = inject(NATIVE_SHELL);
+  private readonly timeLimit = inject(UPLOAD_TIME_LIMIT);
 
   photos: StoredPhoto[] = [];
   readonly PHOTO_STORAGE = PHOTO_STORAGE;
@@ -130,6 +163,12 @@ export class ImageUploadService {
     return blobToBase64(await response.blob());
   }
 
+  /** Forgets the photos of an unfinished booking, stored and in memory; the saved files stay. */
+  async clearSavedList(): Promise<void> {
+    this.photos = [];
+    await clearSavedPhotos();
+  }
+
   async deletePicture(photo: StoredPhoto, position: number): Promise<void> {
     this.photos.splice(position, 1);
     this.writeList();
@@ -137,8 +176,8 @@ export class ImageUploadService {
     await Filesystem.deleteFile({ path: name, directory: Directory.Data });
   }
 
-  uploadfilewithPath(fileName: string, file: Blob | Uint8Array | string): Promise<S3UploadResult> {
-    return this.managedUpload(this.FOLDER + this.userId + '/' + fileName, file, { ACL: 'public-read' });
+  uploadfilewithPath(fileName: string, file: Blob | Uint8Array | string, onProgress?: ProgressListener): Promise<S3UploadResult> {
+    return this.managedUpload(this.FOLDER + this.userId + '/' + fileName, file, { ACL: 'public-read' }, onProgress);
   }
 
   uploadfilewithPath_warranty(fileName: string, file: Blob | Uint8Array | string): Promise<S3UploadResult> {
@@ -150,11 +189,13 @@ export class ImageUploadService {
    * stored with the file's own media type so that its public address serves it as what it is. Each upload
    * gets a folder of its own, so a later file of the same name never replaces one a stored record points at.
    */
-  async uploadDocument(fileName: string, file: Blob, contentType: string): Promise<S3UploadResult> {
-    return this.managedUpload(this.FOLDER_warranty + this.userId + '/' + uniqueKeyPart() + '/' + fileName, file, {
-      ACL: 'public-read',
-      ContentType: contentType || 'application/octet-stream',
-    });
+  async uploadDocument(fileName: string, file: Blob, contentType: string, onProgress?: ProgressListener): Promise<S3UploadResult> {
+    return this.managedUpload(
+      this.FOLDER_warranty + this.userId + '/' + uniqueKeyPart() + '/' + fileName,
+      file,
+      { ACL: 'public-read', ContentType: contentType || 'application/octet-stream' },
+      onProgress,
+    );
   }
 
   /** Stores the base64 text itself, marked as base64-encoded. */
@@ -177,9 +218,9 @@ export class ImageUploadService {
     );
   }
 
-  /** Public address of an object key. */
+  /** Public address of an object key; each segment is encoded, so a name with "#", "?" or "%" still reaches its object. */
   publicUrl(key: string): string {
-    return environment.s3.publicUrl + '/' + key;
+    return environment.s3.publicUrl + '/' + key.split('/').map(encodeURIComponent).join('/');
   }
 
   /** A byte count in its largest whole unit, as text without the unit. */
@@ -209,22 +250,61 @@ export class ImageUploadService {
     );
   }
 
-  /** Each upload builds its own client; the store's error rejects the result, nothing is retried. */
+  /**
+   * Each upload builds its own client; the store's error rejects the result, nothing is retried. An upload
+   * that outlasts its time limit is stopped, requests and all, and rejects with `UploadTimeoutError`.
+   */
   private async managedUpload(
     key: string,
     body: Blob | Uint8Array | string,
     extra: { ACL?: 'public-read'; ContentEncoding?: string; ContentType?: string },
+    onProgress?: ProgressListener,
   ): Promise<S3UploadResult> {
-    const [{ S3Client }, { Upload }] = await Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/lib-storage')]);
-    const client = new S3Client(s3ClientConfig(environment.s3));
+    const [{ S3Client }, { Upload }, { XhrHttpHandler }] = await Promise.all([
+      import('@aws-sdk/client-s3'),
+      import('@aws-sdk/lib-storage'),
+      import('@aws-sdk/xhr-http-handler'),
+    ]);
+    const stop = new AbortController();
+    // The managed upload does not hand its abort on to the requests it sends: the handler takes it itself.
+    class StoppableHandler extends XhrHttpHandler {
+      override handle(...[request, options]: Parameters<RequestHandler['handle']>): ReturnType<RequestHandler['handle']> {
+        return super.handle(request, { ...options, abortSignal: options?.abortSignal ?? stop.signal });
+      }
+    }
+    const client = new S3Client({ ...s3ClientConfig(environment.s3), requestHandler: new StoppableHandler({}) });
     const upload = new Upload({
       client,
+      abortController: stop,
       params: { Bucket: environment.s3.bucket, Key: key, Body: body, ContentType: 'image/jpeg', ...extra },
     });
-    const reply = await upload.done();
-    // The reply's own address ignores an endpoint's path; the configured public base is the one readers use.
-    return { Location: this.publicUrl(key), Key: key, Bucket: environment.s3.bucket, ETag: reply.ETag };
+    if (onProgress) {
+      upload.on('httpUploadProgress', ({ loaded, total }) => {
+        if (loaded !== undefined && total) {
+          onProgress({ loaded, total });
+        }
+      });
+    }
+    const limitMs = uploadTimeLimit(this.timeLimit, byteSize(body));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      void upload.abort();
+    }, limitMs);
+    try {
+      const reply = await upload.done();
+      // The store's own address of the object: the key as the store encoded it, whatever the file's name holds.
+      return { Location: reply.Location ?? this.publicUrl(key), Key: key, Bucket: environment.s3.bucket, ETag: reply.ETag };
+    } catch (err) {
+      throw timedOut ? new UploadTimeoutError(limitMs) : err;
+    } finally {
+      clearTimeout(timer);
+    }
   }
+}
+
+function byteSize(body: Blob | Uint8Array | string): number {
+  return typeof body === 'string' ? body.length : body instanceof Uint8Array ? body.byteLength : body.size;
 }
 
 function parsePhotos(value: string | null): StoredPhoto[] {

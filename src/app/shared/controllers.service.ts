@@ -115,6 +115,15 @@ export class ControllersService {
     return shown;
   }
 
+  /** Changes the text of the overlay in the slot (an upload's progress), once it is made; nothing when there is none. */
+  updateLoader(message: string): void {
+    void this.loader.then((loader) => {
+      if (loader) {
+        loader.message = message;
+      }
+    });
+  }
+
   /** Takes down the overlay in the slot, once it is shown when called while it is still coming up; yields as its dismissal starts. */
   hideLoader(): Promise<void> {
     return this.loader.then((loader) => void loader?.dismiss().catch(() => undefined));

@@ -1,14 +1,15 @@
-import type { S3UploadResult } from '../services/image-upload.service';
-import { PendingDocument, uploadDocuments } from './device-documents';
+import type { ProgressListener, S3UploadResult, UploadProgress } from '../services/image-upload.service';
+import { PendingDocument, progressText, uploadDocuments } from './device-documents';
 
 /** An object store whose uploads finish when the test says so. */
 class ManualStore {
-  readonly started: { name: string; type: string; finish: (ok: boolean) => void }[] = [];
-  uploadDocument(fileName: string, _file: Blob, contentType: string): Promise<S3UploadResult> {
+  readonly started: { name: string; type: string; progress?: ProgressListener; finish: (ok: boolean) => void }[] = [];
+  uploadDocument(fileName: string, _file: Blob, contentType: string, progress?: ProgressListener): Promise<S3UploadResult> {
     return new Promise((resolve, reject) =>
       this.started.push({
         name: fileName,
         type: contentType,
+        progress,
         finish: (ok) => (ok ? resolve({ Location: `https://store.example/MyDeviceFiles/101/x/${fileName}`, Key: fileName }) : reject(new Error('denied'))),
       }),
     );
@@ -71,5 +72,25 @@ describe('uploading the documents of one submission', () => {
 
   it('no picks: an empty list at once', async () => {
     expect(await run([])).toEqual([]);
+  });
+
+  it('hears the bytes of all the uploads together, a part never counted past its file', () => {
+    const heard: UploadProgress[] = [];
+    void uploadDocuments(
+      store,
+      [
+        { file: new File(['0123456789'], 'a.pdf'), fileType: 'Warranty' },
+        { file: new File(['0123456789012345678901234567890123456789'], 'b.pdf'), fileType: 'Insurance' },
+      ],
+      () => undefined,
+      (p) => heard.push(p),
+    );
+    store.started[1].progress?.({ loaded: 20, total: 40 });
+    store.started[0].progress?.({ loaded: 15, total: 15 }); // the store's count may include more than the file
+    expect(heard).toEqual([
+      { loaded: 20, total: 50 },
+      { loaded: 30, total: 50 },
+    ]);
+    expect(progressText('Please wait...', heard[1])).toBe('Please wait... 60%');
   });
 });

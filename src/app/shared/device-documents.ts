@@ -1,4 +1,4 @@
-import type { S3UploadResult } from '../services/image-upload.service';
+import type { ProgressListener, S3UploadResult, UploadProgress } from '../services/image-upload.service';
 import { DeviceFile, DeviceFileType } from '../services/models';
 
 /** The kinds of a device's documents, in the order their picks are uploaded. */
@@ -15,20 +15,36 @@ export interface PendingDocument {
 }
 
 export interface DocumentUploader {
-  uploadDocument(fileName: string, file: Blob, contentType: string): Promise<S3UploadResult>;
+  uploadDocument(fileName: string, file: Blob, contentType: string, onProgress?: ProgressListener): Promise<S3UploadResult>;
 }
+
+/** The busy overlay's text with how far the uploads have come ("Please wait... 40%"). */
+export const progressText = (text: string, { loaded, total }: UploadProgress): string =>
+  total > 0 ? `${text} ${Math.min(100, Math.floor((loaded * 100) / total))}%` : text;
 
 /**
  * Uploads the documents of one submission side by side and waits for every one of them. The records come in
- * the order the uploads finished; each failure is reported through `failed` (once per file) and then the
- * whole result is null, so that nothing goes out with a document missing.
+ * the order the uploads finished; each failure (a time limit passed included) is reported through `failed`
+ * (once per file) and then the whole result is null, so that nothing goes out with a document missing.
+ * `progress` hears the bytes of all of them together.
  */
-export async function uploadDocuments(uploader: DocumentUploader, pending: PendingDocument[], failed: () => void): Promise<DeviceFile[] | null> {
+export async function uploadDocuments(
+  uploader: DocumentUploader,
+  pending: PendingDocument[],
+  failed: () => void,
+  progress?: ProgressListener,
+): Promise<DeviceFile[] | null> {
   const uploaded: DeviceFile[] = [];
+  const loaded = pending.map(() => 0);
+  const total = pending.reduce((sum, { file }) => sum + file.size, 0);
+  const heard = (index: number) => (part: UploadProgress) => {
+    loaded[index] = Math.min(part.loaded, pending[index].file.size);
+    progress?.({ loaded: loaded.reduce((sum, n) => sum + n, 0), total });
+  };
   const outcomes = await Promise.all(
-    pending.map(async ({ file, fileType, fileId }) => {
+    pending.map(async ({ file, fileType, fileId }, index) => {
       try {
-        const result = await uploader.uploadDocument(file.name, file, file.type);
+        const result = await uploader.uploadDocument(file.name, file, file.type, heard(index));
         uploaded.push({ fileType, filePath: result.Location, fileName: file.name, ...(fileId === undefined ? {} : { fileId }) });
         return true;
       } catch {

@@ -2,14 +2,13 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { Preferences } from '@capacitor/preferences';
 import { Observable } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { CartService } from '../../services/cart.service';
+import { ImageUploadService } from '../../services/image-upload.service';
 import { MixpanelService } from '../../services/mixpanel.service';
 import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../services/models';
-import { PHOTO_STORAGE } from '../../services/photo-storage';
 import { SessionService } from '../../services/session.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
 import { asJson, jsonParam, jsonTextParam, plainParam } from '../../shared/query-params';
@@ -30,6 +29,7 @@ export class ProductsPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
+  private readonly imageUpload = inject(ImageUploadService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   pageType: string | null = null;
@@ -229,6 +229,6 @@ export class ProductsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cartService.removeService();
-    void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
+    void this.imageUpload.clearSavedList();
   }
 }

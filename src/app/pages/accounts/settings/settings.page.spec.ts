@@ -64,6 +64,24 @@ describe('SettingsPage alternate contact', () => {
     expect(update).toHaveBeenCalledWith({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' }, '101');
   });
 
+  it('back from the password screen, the reply replaces what was typed on the earlier showing, not what was typed since', () => {
+    const typeIn = (control: 'secondaryPOC' | 'secondaryContactNo', text: string) => {
+      page.contactForm.controls[control].setValue(text);
+      page.contactForm.controls[control].markAsDirty();
+    };
+    page.ionViewWillEnter();
+    typeIn('secondaryPOC', 'typed, not saved');
+    typeIn('secondaryContactNo', '9999999999');
+    page.ionViewWillLeave(); // to the password screen
+
+    const reply = new Subject<ApiResponse<unknown>>();
+    getUserDetail.mockReturnValue(reply);
+    page.ionViewWillEnter();
+    typeIn('secondaryContactNo', '98220');
+    reply.next({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } });
+    expect(page.contactForm.getRawValue()).toEqual({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '98220' });
+  });
+
   it('a field typed in before the reply came keeps the typed text; the other takes the service value', () => {
     const reply = new Subject<ApiResponse<unknown>>();
     getUserDetail.mockReturnValue(reply);

@@ -44,11 +44,13 @@ export class SettingsPage {
   ionViewWillEnter(): void {
     this.userId = this.session.userId;
     this.loading?.unsubscribe();
+    // What was typed before this request went out is replaced by the reply; what is typed from now on is kept.
+    this.contactForm.markAsPristine();
     this.loading = this.appService.getUserDetail(this.userId).subscribe({
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
-          // A field the user has already typed in keeps the typed text.
+          // A field typed in since the request went out keeps the typed text.
           const { secondaryPOC, secondaryContactNo } = this.contactForm.controls;
           if (!secondaryPOC.dirty) {
             secondaryPOC.setValue(textValue(data.secondaryPOC));

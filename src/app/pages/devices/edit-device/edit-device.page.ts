@@ -13,11 +13,18 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
-import { wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
+import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
+
+/** Puts the reply's value in a field the user has not typed in since the request went out. */
+function fromReply<T>(control: FormControl<T>, value: T): void {
+  if (!control.dirty) {
+    control.reset(value);
+  }
+}
 
 const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
@@ -58,6 +65,7 @@ export class EditDevicePage {
     warranty: new FormControl(false, { nonNullable: true }),
     installationDate: new FormControl<string | null>(null),
   });
+  readonly fieldDate = fieldDate;
   readonly submitted = signal(false);
   readonly saving = signal(false);
   readonly warrantyChecked = signal(false);
@@ -85,6 +93,8 @@ export class EditDevicePage {
   }
 
   private load(): void {
+    // A field typed in from now on keeps the typed value when the reply comes; the others take the reply.
+    this.editDeviceForm.markAsPristine();
     this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.fill(detail));
   }
 
@@ -92,18 +102,20 @@ export class EditDevicePage {
     this.uploadedFiles.set(documentSlots(detail.deviceFiles ?? []));
     this.pendingSlots.set({});
     const form = this.editDeviceForm.controls;
-    form.model.reset(detail.model ?? null);
-    form.serialNo.reset(detail.serialNumber ?? null);
-    form.deviceAttachment.reset(detail.deviceAttachmentName ?? null);
-    form.department.reset(detail.department ?? null);
-    form.warranty.reset(detail.warranty === 'Y');
-    form.installationDate.reset(wireDate(detail.installationDate));
-    this.warrantyChecked.set(detail.warranty === 'Y');
-    (this.editDeviceForm as FormGroup).removeControl('otherBrand');
+    fromReply(form.model, detail.model ?? null);
+    fromReply(form.serialNo, detail.serialNumber ?? null);
+    fromReply(form.deviceAttachment, detail.deviceAttachmentName ?? null);
+    fromReply(form.department, detail.department ?? null);
+    fromReply(form.warranty, detail.warranty === 'Y');
+    fromReply(form.installationDate, wireDate(detail.installationDate));
+    this.warrantyChecked.set(form.warranty.value);
+    if (!this.editDeviceForm.get('otherBrand')?.dirty) {
+      (this.editDeviceForm as FormGroup).removeControl('otherBrand');
+    }
     this.deviceDetails.set(detail);
     this.brandWatch?.unsubscribe();
     this.brandWatch = form.brand.valueChanges.subscribe((value) => this.brandSelected(value));
-    form.brand.setValue(typeof detail.brandId === 'number' ? detail.brandId : null);
+    form.brand.setValue(form.brand.dirty ? form.brand.value : typeof detail.brandId === 'number' ? detail.brandId : null);
   }
 
   /** "Other" (0) shows the typed-brand field, any other brand hides it and it is not sent. */
@@ -133,12 +145,20 @@ export class EditDevicePage {
     this.warrantyChecked.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
-  warrantyData(file: File): void {
-    this.warrantyFile.update((files) => [...files, file]);
+  warrantyData(file: File | null): void {
+    if (file) {
+      this.warrantyFile.update((files) => [...files, file]);
+    }
   }
 
-  filesSelected(slot: DeviceFile, file: File): void {
-    this.pendingSlots.update((pending) => ({ ...pending, [slot.fileType]: { file, fileId: slot.fileId ?? 0 } }));
+  /** A pick without a file leaves the slot's kind with no pending document. */
+  filesSelected(slot: DeviceFile, file: File | null): void {
+    const kind = slot.fileType as DeviceFileType;
+    this.pendingSlots.update((pending) => {
+      const next = { ...pending };
+      delete next[kind];
+      return file ? { ...next, [kind]: { file, fileId: slot.fileId ?? 0 } } : next;
+    });
   }
 
   pendingName(slot: DeviceFile): string | null {
@@ -227,7 +247,12 @@ export class EditDevicePage {
         return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
       }),
     ];
-    return uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    return uploadDocuments(
+      this.imageUpload,
+      pending,
+      () => void this.controllers.Toast.show(UPLOAD_FAILED),
+      (progress) => this.controllers.updateLoader(progressText('Please Wait...', progress)),
+    );
   }
 
   private delete(): Promise<void> {

@@ -11,8 +11,8 @@ import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../service
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { wireDate } from '../../../shared/device-dates';
-import { DOCUMENT_KINDS, DeviceSaveOutcome, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { fieldDate, wireDate } from '../../../shared/device-dates';
+import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 
@@ -59,6 +59,7 @@ export class AddDevicePage {
   readonly cityId = this.storage.get('cityId');
   /** No installation date after the day the screen was opened. */
   readonly maxDate = wireDate(Date.now()) ?? undefined;
+  readonly fieldDate = fieldDate;
 
   constructor() {
     this.appService.getDeviceList().subscribe({
@@ -73,7 +74,10 @@ export class AddDevicePage {
     return this.submitted() && this.addDeviceForm.controls[control].invalid;
   }
 
-  pick(kind: DeviceFileType, file: File): void {
+  pick(kind: DeviceFileType, file: File | null): void {
+    if (!file) {
+      return; // the chooser closed without a file
+    }
     this.picked.update((lists) => ({ ...lists, [kind]: [...lists[kind], file] }));
   }
 
@@ -110,7 +114,12 @@ export class AddDevicePage {
     const warranty = form.warranty ? 'Y' : 'N';
     const installationDate = wireDate(form.installationDate);
     const pending: PendingDocument[] = DOCUMENT_KINDS.flatMap((fileType) => this.picked()[fileType].map((file) => ({ file, fileType })));
-    const uploads = uploadDocuments(this.imageUpload, pending, () => void this.controllers.Toast.show(UPLOAD_FAILED));
+    const uploads = uploadDocuments(
+      this.imageUpload,
+      pending,
+      () => void this.controllers.Toast.show(UPLOAD_FAILED),
+      (progress) => this.controllers.updateLoader(progressText('Please wait...', progress)),
+    );
     void this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.mixpanel.track('Clicked Submit - Add Device', {
       'Device Submitted Data': {

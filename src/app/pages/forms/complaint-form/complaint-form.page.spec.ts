@@ -22,7 +22,11 @@ class FakeImageUpload {
   cameraOpened = 0;
   tooLarge = false;
   pending: { name: string; resolve: (r: S3UploadResult) => void; reject: (e: unknown) => void }[] = [];
+  cleared = 0;
   async loadSaved() {}
+  async clearSavedList() {
+    this.cleared += 1;
+  }
   async addNewToGallery(deviceId: string | number) {
     this.cameraOpened += 1;
     if (this.tooLarge) {
@@ -97,6 +101,7 @@ describe('ComplaintFormPage', () => {
             Toast: { show: async (text: string) => void toasts.push(text) },
             Alert: { alert_confirm: async () => dialogAnswer, alert: async () => undefined },
             displayLoader: async () => undefined,
+            updateLoader: () => undefined,
             hideLoader: () => undefined,
             loadingCtrl: { create: async () => ({ present: async () => undefined }) },
           },

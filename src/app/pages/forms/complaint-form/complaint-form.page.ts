@@ -3,27 +3,28 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { Preferences } from '@capacitor/preferences';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
-import { ImageUploadService, PhotoTooLargeError, StoredPhoto } from '../../../services/image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, ProgressListener, StoredPhoto } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
-import { PHOTO_STORAGE } from '../../../services/photo-storage';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
+import { progressText } from '../../../shared/device-documents';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */
 export const FORM_BACK_BUTTON_PRIORITY = 9999;
 const SUBMIT_OVERLAY_MS = 3000;
+const SUBMIT_OVERLAY = 'Please wait...';
+const PHOTO_OVERLAY = 'Please wait ...';
 
 /** Describes the unit the picked services are booked for, with photos and warranty documents, and adds them to the cart. */
 @Component({
@@ -148,14 +149,15 @@ export class ComplaintFormPage {
     this.imageData.set([...this.imageUpload.photos]);
     const fileName = this.imageUpload.fileName;
     const key = this.imageUpload.FOLDER + this.userId + '/' + fileName;
-    await this.uploadfile(key, fileName, base64ToBytes(this.imageUpload.base64Data));
+    await this.uploadPhoto(key, fileName, base64ToBytes(this.imageUpload.base64Data));
   }
 
-  async uploadfile(uploadFilePath: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  /** Uploads one photo behind the overlay, which shows how far it has come. */
+  async uploadPhoto(uploadFilePath: string, fileName: string, bytes: Uint8Array): Promise<void> {
     this.canAddtoCart.set(false);
     try {
-      await this.controllers.displayLoader('Please wait ...');
-      await this.imageUpload.uploadfilewithPath(fileName, bytes);
+      await this.controllers.displayLoader(PHOTO_OVERLAY);
+      await this.imageUpload.uploadfilewithPath(fileName, bytes, (progress) => this.controllers.updateLoader(progressText(PHOTO_OVERLAY, progress)));
       this.imageUrl.update((urls) => [...urls, this.imageUpload.publicUrl(uploadFilePath)]);
     } catch {
       void this.controllers.Toast.show(UPLOAD_FAILED);
@@ -191,8 +193,17 @@ export class ComplaintFormPage {
     this.submitting.set(true);
     try {
       this.uploadedFiles = [];
-      const uploads = this.warrantyFile.map((file) => this.uploadFile(file));
-      void this.tempLoading().catch(() => undefined); // the request goes on without its overlay
+      const overlay = this.tempLoading();
+      const sent = this.warrantyFile.map(() => 0);
+      const total = this.warrantyFile.reduce((sum, file) => sum + file.size, 0);
+      const uploads = this.warrantyFile.map((file, index) =>
+        this.uploadFile(file, (progress) => {
+          sent[index] = Math.min(progress.loaded, file.size);
+          const text = progressText(SUBMIT_OVERLAY, { loaded: sent.reduce((sum, n) => sum + n, 0), total });
+          void overlay.then((shown) => (shown.message = text)).catch(() => undefined);
+        }),
+      );
+      void overlay.catch(() => undefined); // the request goes on without its overlay
       const outcomes = await Promise.all(uploads);
       if (outcomes.includes(false)) {
         return; // each failure was reported; nothing goes out with a document missing
@@ -213,9 +224,9 @@ export class ComplaintFormPage {
   }
 
   /** Uploads one warranty document; true when it reached the store. */
-  async uploadFile(file: File): Promise<boolean> {
+  async uploadFile(file: File, onProgress?: ProgressListener): Promise<boolean> {
     try {
-      const result = await this.imageUpload.uploadDocument(file.name, file, file.type);
+      const result = await this.imageUpload.uploadDocument(file.name, file, file.type, onProgress);
       this.uploadedFiles.push({ fileType: 'Warranty', filePath: result.Location, fileName: file.name });
       return true;
     } catch {
@@ -224,14 +235,15 @@ export class ComplaintFormPage {
     }
   }
 
-  async tempLoading(): Promise<void> {
-    const overlay = await this.controllers.loadingCtrl.create({ message: 'Please wait...', duration: SUBMIT_OVERLAY_MS });
+  async tempLoading(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.controllers.loadingCtrl.create({ message: SUBMIT_OVERLAY, duration: SUBMIT_OVERLAY_MS });
     await overlay.present();
+    return overlay;
   }
 
   async dismiss(action: 'continue' | 'closed'): Promise<void> {
     if (action === 'closed') {
-      removeStoredPhotos();
+      void this.imageUpload.clearSavedList();
       this.backToEquipment();
       return;
     }
@@ -258,7 +270,7 @@ export class ComplaintFormPage {
       return;
     }
     this.cartService.removeService();
-    removeStoredPhotos();
+    void this.imageUpload.clearSavedList();
     void this.cartService.getCartData(this.userId).catch(() => undefined);
     await this.navCtrl.navigateRoot('/pages/cart', { queryParams: { pageType: asJson('addCart') } });
     const message = res.data?.message;
@@ -282,8 +294,4 @@ function prefill(control: FormControl<string>, value: string, lock: WritableSign
   } else {
     control.enable();
   }
-}
-
-function removeStoredPhotos(): void {
-  void Preferences.remove({ key: PHOTO_STORAGE }).catch(() => undefined);
 }

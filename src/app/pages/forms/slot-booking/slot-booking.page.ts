@@ -31,6 +31,8 @@ export class SlotBookingPage {
   minDate = isoDay(new Date());
   /** The picked day as the date input gives it (yyyy-mm-dd); empty until picked. */
   readonly serviceDate = new FormControl('', { nonNullable: true, validators: [Validators.required, dayValidator] });
+  /** The picked day in the field as the service date is kept, "yyyy-MM-dd". */
+  readonly shownDay = (picked: string): string => picked.slice(0, 10);
   readonly selectTime = signal<string | null>(null);
   readonly disabled = signal<boolean[]>([false, false, false]);
   checkout: Checkout | null = null;

@@ -11,7 +11,7 @@ describe('DocumentPickerComponent', () => {
       fixture.componentRef.setInput('accept', accept);
     }
     fixture.detectChanges();
-    const picked: File[] = [];
+    const picked: (File | null)[] = [];
     fixture.componentInstance.picked.subscribe((file) => picked.push(file));
     const el = fixture.nativeElement as HTMLElement;
     const input = el.querySelector('input[type=file]') as HTMLInputElement;
@@ -34,40 +34,30 @@ describe('DocumentPickerComponent', () => {
 
     const invoice = new File(['%PDF'], 'Invoice.pdf', { type: 'application/pdf' });
     pick(invoice, new File(['x'], 'second.png'));
-    expect(picked).toEqual([invoice]);
-    expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('Invoice.pdf');
     pick(invoice); // the same document again
-    pick(); // a cancelled chooser
     expect(picked).toEqual([invoice, invoice]);
+    expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('Invoice.pdf');
   });
 
-  it('refuses a file outside the list with a message and keeps the last good pick', () => {
+  it('takes whatever file the chooser lets through, the list only filtering the chooser', () => {
     const { el, picked, pick } = render();
-    pick(new File(['png'], 'card.png'));
     pick(new File(['exe'], 'setup.exe'));
-    expect(picked.map((file) => file.name)).toEqual(['card.png']);
-    expect(el.querySelector('.error')?.textContent).toContain('setup.exe');
-    expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('card.png');
+    expect(picked.map((file) => file?.name)).toEqual(['setup.exe']);
+    expect(el.querySelector('.error')).toBeNull();
+  });
+
+  it('reports a chooser closed without a file as null, and shows no pick any more', () => {
+    const { el, input, picked, pick } = render();
+    pick(new File(['png'], 'card.png'));
+    pick(); // a change without a file
+    input.dispatchEvent(new Event('cancel')); // the chooser closed as it was
+    expect(picked.map((file) => file?.name ?? null)).toEqual(['card.png', null, null]);
+    expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('Choose File');
   });
 
   it('offers the document extensions unless told otherwise; an empty list offers any file', () => {
-    const unset = render(null); // no accept given
-    expect(unset.input.getAttribute('accept')).toBe(DOCUMENT_ACCEPT);
-    unset.pick(new File(['exe'], 'setup.exe'));
-    unset.pick(new File(['bmp'], 'scan.bmp'));
-    expect(unset.picked.map((file) => file.name)).toEqual(['scan.bmp']);
-
+    expect(render(null).input.getAttribute('accept')).toBe(DOCUMENT_ACCEPT);
     TestBed.resetTestingModule();
-    const any = render('');
-    expect(any.input.hasAttribute('accept')).toBe(false);
-    any.pick(new File(['exe'], 'setup.exe'));
-    expect(any.picked.map((file) => file.name)).toEqual(['setup.exe']);
+    expect(render('').input.hasAttribute('accept')).toBe(false);
   });
-
-  it.each([
-    ['.png,.jpg', 'scan.JPG', true],
-    ['.png,.jpg', 'scan.jpg.exe', false],
-    ['.png, .pdf', 'bill.pdf', true],
-    ['', 'anything.bin', true],
-  ])('%j takes %j: %j', (accept, name, taken) => expect(DocumentPickerComponent.accepts(accept, name)).toBe(taken));
 });

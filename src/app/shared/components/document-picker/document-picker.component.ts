@@ -21,11 +21,13 @@ export class DocumentPickerComponent {
   @Input() label = 'Choose File';
   /** The kind of document, when a screen has several pickers: read out with the button's text, not shown. */
   @Input() documentType = '';
-  /** The picked document, one per pick. */
-  @Output() readonly picked = new EventEmitter<File>();
+  /**
+   * One per pick: the picked document, or null when the chooser was closed without one. The `accept` list only
+   * filters the chooser; whatever file it lets through is taken.
+   */
+  @Output() readonly picked = new EventEmitter<File | null>();
 
   readonly pickedName = signal<string | null>(null);
-  readonly refused = signal<string | null>(null);
   private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('input');
 
   open(): void {
@@ -34,28 +36,9 @@ export class DocumentPickerComponent {
 
   onChange(): void {
     const input = this.input().nativeElement;
-    const file = input.files?.[0];
+    const file = input.files?.[0] ?? null;
     input.value = ''; // the same document can be picked again
-    if (!file) {
-      return;
-    }
-    // The chooser's filter can be switched off by the user; the list still holds.
-    if (!DocumentPickerComponent.accepts(this.accept, file.name)) {
-      this.refused.set(file.name);
-      return;
-    }
-    this.refused.set(null);
-    this.pickedName.set(file.name);
+    this.pickedName.set(file?.name ?? null);
     this.picked.emit(file);
-  }
-
-  /** Whether a file name ends in one of the listed extensions (case aside); an empty list takes any name. */
-  static accepts(accept: string, fileName: string): boolean {
-    const extensions = accept
-      .split(',')
-      .map((entry) => entry.trim().toLowerCase())
-      .filter((entry) => entry.startsWith('.'));
-    const name = fileName.toLowerCase();
-    return extensions.length === 0 || extensions.some((extension) => name.endsWith(extension));
   }
 }
