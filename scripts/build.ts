@@ -23,17 +23,39 @@ const extra = process.argv.slice(2);
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
 // The bundler's metafile tells which chunks the first screens need (see route-preloads.ts).
 const keepMetafile = extra.includes('--stats-json');
+// Angular's report is held back until the files it names have their final names (see route-preloads.ts).
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMetafile ? [] : ['--stats-json'])], {
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env,
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
 });
 if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
 }
 const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
 const outputDir =
   pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
-addRoutePreloads(resolve(outputDir), keepMetafile).catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+addRoutePreloads(resolve(outputDir), keepMetafile).then(
+  (renamed) => {
+    process.stdout.write(reportWithFinalNames(result.stdout, renamed));
+    console.log(
+      `Then the first screens' chunks were regrouped and ${renamed.size} changed files named from their content ` +
+        '(the lazy chunk files are now those of the output folder, not those listed above).',
+    );
+  },
+  (err: unknown) => {
+    process.stdout.write(result.stdout);
+    console.error(err);
+    process.exit(1);
+  },
+);
+
+/** Angular's report with each renamed file under its final name, its table's columns kept in line. */
+function reportWithFinalNames(report: string, renamed: ReadonlyMap<string, string>): string {
+  return report.replace(/\b((?:main|polyfills|styles|chunk)-[A-Za-z0-9_-]+\.(?:js|css))( *)/g, (whole, name: string, pad: string) => {
+    const now = renamed.get(name);
+    return now ? now + ' '.repeat(Math.max(pad.length ? 1 : 0, name.length + pad.length - now.length)) : whole;
+  });
+}

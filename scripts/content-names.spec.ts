@@ -18,7 +18,7 @@ describe('nameByContent', () => {
     const { files, renamed } = nameByContent(output(), ['chunk-B-22.js']);
     expect([...renamed.keys()].sort()).toEqual(['chunk-A1.js', 'chunk-B-22.js', 'main-OLD1.js']);
     const [main, a, b] = ['main-OLD1.js', 'chunk-A1.js', 'chunk-B-22.js'].map((name) => renamed.get(name)!);
-    expect(main).toMatch(/^main-[0-9A-F]+\.js$/);
+    expect(main).toMatch(/^main-[0-9A-Z]{8}\.js$/);
     expect(files.get('index.html')).toBe(`<script src="${main}" type="module"></script>`);
     expect(files.get(main)).toBe(`import("./${a}");`);
     expect(files.get(a)).toContain(`from "./${b}"`);

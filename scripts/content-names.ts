@@ -48,6 +48,9 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
     }
     return hash.digest('hex');
   };
+  // Eight letters and digits, as the framework's own names: about 41 bits, plenty for a few hundred files.
+  const hashText = (hex: string) =>
+    [...Buffer.from(hex, 'hex').subarray(0, 8)].map((byte) => '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'[byte % 36]).join('');
   const base = new Map(
     [...renaming].map((name) => [name, digest(files.get(name)!.replace(reference!, (ref) => (renaming.has(ref) ? '\0' : ref)))]),
   );
@@ -58,7 +61,7 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
   for (const name of [...renaming].sort()) {
     const reached = [...reachable(name, (from) => refs.get(from)!.filter((ref) => renaming.has(ref)))].filter((other) => other !== name);
     const hash = digest(own.get(name)!, ...reached.map((other) => own.get(other)!).sort());
-    renamed.set(name, `${HASHED_NAME.exec(name)![1]}-${hash.slice(0, 12).toUpperCase()}${name.slice(name.lastIndexOf('.'))}`);
+    renamed.set(name, `${HASHED_NAME.exec(name)![1]}-${hashText(hash)}${name.slice(name.lastIndexOf('.'))}`);
   }
 
   const out = new Map<string, string>();

@@ -63,10 +63,10 @@ const startupName = (files: Map<string, string>) => /<script src="([^"]+)" type=
 
 describe('regroupFirstScreens', () => {
   it('hints the first screens\' files, and every file the page and the scripts name is there under its new name', async () => {
-    const after = await regroupFirstScreens(builtOutput());
+    const after = (await regroupFirstScreens(builtOutput())).files;
     const page = after.get('index.html')!;
     const startup = startupName(after);
-    expect(startup).toMatch(/^main-[0-9A-F]+\.js$/);
+    expect(startup).toMatch(/^main-[0-9A-Z]{8}\.js$/);
     expect(startup).not.toBe('main-M1.js');
     expect(page).toContain('localStorage.getItem("kovix.cityId")');
     const present = new Set(after.keys());
@@ -85,11 +85,11 @@ describe('regroupFirstScreens', () => {
   });
 
   it('gives the same names to the same build, and a new start-up name when a chunk changes', async () => {
-    const names = async (files: Map<string, string>) => [...(await regroupFirstScreens(files)).keys()].sort();
+    const names = async (files: Map<string, string>) => [...(await regroupFirstScreens(files)).files.keys()].sort();
     const first = await names(builtOutput());
     expect(await names(builtOutput())).toEqual(first);
 
-    const changed = await regroupFirstScreens(builtOutput((_meta, files) => files.set('chunk-S3.js', 'export function s3() { return globalThis.name + 4; }\n')));
+    const { files: changed } = await regroupFirstScreens(builtOutput((_meta, files) => files.set('chunk-S3.js', 'export function s3() { return globalThis.name + 4; }\n')));
     expect(first).not.toContain(startupName(changed));
   });
 

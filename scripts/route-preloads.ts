@@ -9,7 +9,7 @@
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { missingReferences, nameByContent } from './content-names';
+import { Renaming, missingReferences, nameByContent } from './content-names';
 import { FirstScreenChunks, Metafile, groupFirstScreenChunks } from './first-screen-bundles';
 
 /**
@@ -112,7 +112,7 @@ function isOutputText(name: string): boolean {
  * final content, every reference to it rewritten (content-names.ts). The metafile comes back describing the
  * files as they now are.
  */
-export async function regroupFirstScreens(files: ReadonlyMap<string, string>): Promise<Map<string, string>> {
+export async function regroupFirstScreens(files: ReadonlyMap<string, string>): Promise<Renaming> {
   const meta = JSON.parse(files.get(METAFILE)!) as Metafile;
   const page = files.get('index.html')!;
   // The start-up script and the chunks the page already preloads for it.
@@ -128,10 +128,11 @@ export async function regroupFirstScreens(files: ReadonlyMap<string, string>): P
   regrouped.set('index.html', page.slice(0, at) + routePreloadTags(chunks) + page.slice(at));
   regrouped.set(METAFILE, JSON.stringify(meta));
 
-  const { files: named } = nameByContent(
+  const result = nameByContent(
     regrouped,
     [...regrouped.keys()].filter((name) => files.get(name) !== regrouped.get(name)),
   );
+  const named = result.files;
   // Nothing the browser runs may name a file that is not there.
   const present = new Set(named.keys());
   for (const [name, text] of named) {
@@ -142,7 +143,7 @@ export async function regroupFirstScreens(files: ReadonlyMap<string, string>): P
       }
     }
   }
-  return named;
+  return result;
 }
 
 const METAFILE = 'stats.json';
@@ -164,16 +165,16 @@ function checkStoredCityKey(files: ReadonlyMap<string, string>): void {
 
 /**
  * Runs the step over the built output in `outputDir`, from the metafile beside the page; the metafile is kept,
- * describing the files as they now are, only if `keepMetafile`.
+ * describing the files as they now are, only if `keepMetafile`. Returns the new names of the files renamed.
  */
-export async function addRoutePreloads(outputDir: string, keepMetafile: boolean): Promise<void> {
+export async function addRoutePreloads(outputDir: string, keepMetafile: boolean): Promise<Map<string, string>> {
   // A path given on the command line gets the page under `browser/`, the metafile still at its base.
   const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
   const metaPath = existsSync(join(dir, METAFILE)) ? join(dir, METAFILE) : join(outputDir, METAFILE);
   const files = new Map(readdirSync(dir).filter(isOutputText).map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
   files.set(METAFILE, readFileSync(metaPath, 'utf8'));
 
-  const after = await regroupFirstScreens(files);
+  const { files: after, renamed } = await regroupFirstScreens(files);
   for (const name of files.keys()) {
     if (!after.has(name) && name !== METAFILE) {
       rmSync(join(dir, name));
@@ -189,4 +190,5 @@ export async function addRoutePreloads(outputDir: string, keepMetafile: boolean)
   } else {
     rmSync(metaPath);
   }
+  return renamed;
 }
