@@ -69,6 +69,9 @@ export async function groupFirstScreenChunks(
     input: Object.fromEntries([...kept].sort().map((name) => [name.slice(0, -3), name])),
     // The chunks' exports are what their importers use: a chunk keeps them, and may export more for its group.
     preserveEntrySignatures: 'allow-extension',
+    // The framework's pass has inlined what pays; here a shared constant (an icon's data address) would be copied
+    // into each chunk that reads it.
+    optimization: { inlineConst: false },
     plugins: [
       {
         name: 'built-chunks',
