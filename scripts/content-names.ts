@@ -67,7 +67,11 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
   const out = new Map<string, string>();
   for (const [name, text] of files) {
     const target = renamed.get(name) ?? (name.endsWith('.map') && renamed.get(name.slice(0, -4)) ? `${renamed.get(name.slice(0, -4))}.map` : name);
-    out.set(target, renamed.size && reference ? text.replace(reference, (ref) => renamed.get(ref) ?? ref) : text);
+    const rewritten = renamed.size && reference ? text.replace(reference, (ref) => renamed.get(ref) ?? ref) : text;
+    if (out.has(target) && out.get(target) !== rewritten) {
+      throw new Error(`content names: two different files would both be named ${target}`);
+    }
+    out.set(target, rewritten);
   }
   return { files: out, renamed };
 }
