@@ -132,3 +132,27 @@ test('with a stored city, the code of Home is fetched before the landing screen 
   // The other screens go on preloading through the handler; those still under way end with the page.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('every file the page and its start-up bundle name is served, so the page loads whole', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const startup = /<script src="([^"]+)" type="module">/.exec(html)![1];
+  const code = await (await request.get(`/${startup}`)).text();
+  const named = new Set([...`${html}\n${code}`.matchAll(/(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]+\.(?:js|css)/g)].map((m) => m[0]));
+  expect(named.size).toBeGreaterThan(10);
+  for (const name of named) {
+    const res = await request.get(`/${name}`);
+    expect(res.status(), name).toBe(200);
+    expect(res.headers()['content-type'], name).toMatch(/javascript|css/);
+  }
+
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400 && /\.(js|css)$/.test(new URL(response.url()).pathname)) {
+      failed.push(response.url());
+    }
+  });
+  await startAs(page);
+  await page.goto('/');
+  await expect(page.locator('app-pages app-home')).toBeVisible();
+  expect(failed).toEqual([]);
+});

@@ -1,41 +1,19 @@
 /**
  * Production build with the deployment settings taken from the KOVIX_* environment variables.
- * Unset variables fall back to the local stand-in service (see src/environments/environment.ts).
+ * An unset variable takes its development default, the local stand-in service (src/environments/deployment-settings.ts).
  * Values are handed to the bundler as build-time constants and never printed.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { readDeploymentSettings } from '../src/environments/deployment-settings';
 import { addRoutePreloads } from './route-preloads';
-
-const settings: Record<string, string> = {
-  KOVIX_API_URL: '/svc?api=',
-  KOVIX_API_TOKEN: 'kovix-dev-token',
-  KOVIX_MIXPANEL_TOKEN: 'kovix-dev-mixpanel',
-  KOVIX_MIXPANEL_API_HOST: '/mp',
-  KOVIX_S3_BUCKET: 'kovix-uploads',
-  KOVIX_S3_REGION: 'ap-south-1',
-  KOVIX_S3_ACCESS_KEY_ID: 'kovix-dev-key',
-  KOVIX_S3_SECRET_ACCESS_KEY: 'kovix-dev-secret',
-  KOVIX_S3_ENDPOINT: '/s3',
-  KOVIX_S3_PUBLIC_URL: '/s3/kovix-uploads',
-  KOVIX_GEOCODING_URL: '/maps/api/geocode/json',
-  KOVIX_GEOCODING_KEY: 'kovix-dev-geocoding',
-  KOVIX_WHATSAPP_URL: 'https://api.whatsapp.com',
-  KOVIX_CARE_NUMBER: '+912040001234',
-  KOVIX_CARE_EMAIL: 'care@kovix.example',
-  KOVIX_OFFICE_MAP_URL: 'https://www.openstreetmap.org/?mlat=18.5196&mlon=73.8553#map=17/18.5196/73.8553',
-  KOVIX_COMPANY_NAME: 'Ostravale Medical Services Private Limited',
-  KOVIX_COMPANY_ADDRESS: '4th Floor, Tilak Chambers, 14 Tilak Road, Sadashiv Peth, Pune, Maharashtra 411030, India',
-  KOVIX_PLAY_STORE_ID: 'com.kovix.customer',
-};
 
 // The version the build knows (package.json's): shown where the platform reports no installed app.
 const { version } = JSON.parse(readFileSync(resolve(__dirname, '..', 'package.json'), 'utf8')) as { version: string };
 const defines = ['--define', 'KOVIX_PRODUCTION=true', '--define', `KOVIX_BUILD_VERSION=${JSON.stringify(version)}`];
-for (const [name, fallback] of Object.entries(settings)) {
-  const value = process.env[name] || fallback;
+for (const [name, value] of Object.entries(readDeploymentSettings(process.env))) {
   defines.push('--define', `${name}=${JSON.stringify(value)}`);
 }
 
@@ -45,17 +23,39 @@ const extra = process.argv.slice(2);
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
 // The bundler's metafile tells which chunks the first screens need (see route-preloads.ts).
 const keepMetafile = extra.includes('--stats-json');
+// Angular's report is held back until the files it names have their final names (see route-preloads.ts).
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMetafile ? [] : ['--stats-json'])], {
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env,
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
 });
 if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
 }
 const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
 const outputDir =
   pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
-addRoutePreloads(resolve(outputDir), keepMetafile).catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+addRoutePreloads(resolve(outputDir), keepMetafile).then(
+  (renamed) => {
+    process.stdout.write(reportWithFinalNames(result.stdout, renamed));
+    console.log(
+      `Then the first screens' chunks were regrouped and ${renamed.size} changed files named from their content ` +
+        '(the lazy chunk files are now those of the output folder, not those listed above).',
+    );
+  },
+  (err: unknown) => {
+    process.stdout.write(result.stdout);
+    console.error(err);
+    process.exit(1);
+  },
+);
+
+/** Angular's report with each renamed file under its final name, its table's columns kept in line. */
+function reportWithFinalNames(report: string, renamed: ReadonlyMap<string, string>): string {
+  return report.replace(/\b((?:main|polyfills|styles|chunk)-[A-Za-z0-9_-]+\.(?:js|css))( *)/g, (whole, name: string, pad: string) => {
+    const now = renamed.get(name);
+    return now ? now + ' '.repeat(Math.max(pad.length ? 1 : 0, name.length + pad.length - now.length)) : whole;
+  });
+}

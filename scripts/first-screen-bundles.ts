@@ -6,13 +6,9 @@
  * loaded by a dynamic import (a screen module, a bundle of Ionic's components) stays a file of its own. Other
  * screens sharing some of that code load the same files: the landing, and mostly Home, come before them anyway.
  *
- * Every file but the start-up bundle gets a new content-hashed name; the start-up bundle keeps its name and
- * size (the references it holds to lazy chunks are renamed to names of the same length). Its name still tells
- * its content apart: the bundler's hash of it covers every chunk's content, from which this grouping follows,
- * unless the grouping itself changes alone (see the README).
+ * The regrouped files and the start-up bundle, whose references to them are rewritten, all change here: the
+ * caller names them from their final content (content-names.ts).
  */
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 /** The part of the bundler's metafile read and rewritten here. */
 export interface Metafile {
@@ -35,15 +31,25 @@ const CHUNK_REFERENCE = /(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1/g;
 const DYNAMIC_IMPORT = /import\(\s*(["'`])\.\/(chunk-[A-Za-z0-9_-]+\.js)\1\s*\)/g;
 
 /**
- * Regroups the chunks in `dir` (the start-up bundle `startupFile` excluded), `chunks` naming the first screens'
- * sets. `meta` is rewritten to describe the new files.
+ * Regroups the chunks among `files` (the output's files by name; the start-up bundle `startupFile` is left
+ * whole), `chunks` naming the first screens' sets. Returns the output's files after it: the old chunks and
+ * their maps replaced by the new ones, the start-up bundle's references rewritten. `meta` is rewritten to
+ * describe the new files.
  */
-export async function groupFirstScreenChunks(dir: string, startupFile: string, meta: Metafile, chunks: FirstScreenChunks): Promise<void> {
+export async function groupFirstScreenChunks(
+  files: ReadonlyMap<string, string>,
+  startupFile: string,
+  meta: Metafile,
+  chunks: FirstScreenChunks,
+): Promise<Map<string, string>> {
   const { rolldown } = await import('rolldown');
-  const names = readdirSync(dir).filter((name) => name.startsWith('chunk-') && name.endsWith('.js'));
-  const code = new Map(names.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
-  const maps = new Map(names.map((name) => [name, readMap(dir, name)]));
-  const startup = readFileSync(join(dir, startupFile), 'utf8');
+  const names = [...files.keys()].filter((name) => name.startsWith('chunk-') && name.endsWith('.js'));
+  const code = new Map(names.map((name) => [name, files.get(name)!]));
+  const maps = new Map(names.map((name) => [name, files.get(`${name}.map`)]));
+  const startup = files.get(startupFile);
+  if (startup === undefined) {
+    throw new Error(`first-screen bundles: no start-up bundle ${startupFile}`);
+  }
 
   // The chunks loaded by a dynamic import keep a file each: the importer asks for them by name.
   const loaded = new Set<string>();
@@ -52,7 +58,7 @@ export async function groupFirstScreenChunks(dir: string, startupFile: string, m
       loaded.add(name);
     }
   }
-  // ... and so do the chunks the start-up bundle names (it keeps its references' places, renamed).
+  // ... and so do the chunks the start-up bundle names.
   const named = new Set([...startup.matchAll(CHUNK_REFERENCE)].map(([, , name]) => name));
   const kept = new Set([...loaded, ...named].filter((name) => code.has(name)));
   const shared = (set: string[]) => new Set(set.filter((name) => !kept.has(name)));
@@ -60,9 +66,12 @@ export async function groupFirstScreenChunks(dir: string, startupFile: string, m
   const homeShared = shared(chunks.home.filter((name) => !chunks.cityList.includes(name)));
 
   const bundle = await rolldown({
-    input: Object.fromEntries([...kept].map((name) => [name.slice(0, -3), name])),
+    input: Object.fromEntries([...kept].sort().map((name) => [name.slice(0, -3), name])),
     // The chunks' exports are what their importers use: a chunk keeps them, and may export more for its group.
     preserveEntrySignatures: 'allow-extension',
+    // The framework's pass has inlined what pays; here a shared constant (an icon's data address) would be copied
+    // into each chunk that reads it.
+    optimization: { inlineConst: false },
     plugins: [
       {
         name: 'built-chunks',
@@ -93,55 +102,36 @@ export async function groupFirstScreenChunks(dir: string, startupFile: string, m
     })
     .finally(() => bundle.close());
 
-  const files = output.output.filter((file) => file.type === 'chunk');
+  const written = output.output.filter((file) => file.type === 'chunk');
   const renamed = new Map<string, string>(); // old chunk name -> new file name
-  for (const file of files) {
+  for (const file of written) {
     for (const id of file.moduleIds) {
       renamed.set(id, file.fileName);
     }
   }
-  for (const file of files) {
+  for (const file of written) {
     if (file.facadeModuleId) {
       renamed.set(file.facadeModuleId, file.fileName); // what an import of that chunk now loads
     }
   }
   const startupRewritten = startup.replace(CHUNK_REFERENCE, (_match, quote: string, name: string) => {
     const now = renamed.get(name);
-    if (!now || now.length !== name.length) {
-      throw new Error(`first-screen bundles: the start-up bundle's reference to ${name} cannot be moved`);
+    if (!now) {
+      throw new Error(`first-screen bundles: the start-up bundle names ${name}, which the regrouping left out`);
     }
     return `${quote}./${now}${quote}`;
   });
 
-  for (const name of names) {
-    rmSync(join(dir, name));
-    rmSync(join(dir, `${name}.map`), { force: true });
-  }
-  for (const file of files) {
-    writeFileSync(join(dir, file.fileName), file.code);
+  const out = new Map([...files].filter(([name]) => !code.has(name) && !code.has(name.replace(/\.map$/, ''))));
+  for (const file of written) {
+    out.set(file.fileName, file.code);
     if (file.map) {
-      writeFileSync(join(dir, `${file.fileName}.map`), file.map.toString());
+      out.set(`${file.fileName}.map`, file.map.toString());
     }
   }
-  writeFileSync(join(dir, startupFile), startupRewritten);
-  // Nothing may name a chunk that is gone.
-  const written = new Set(files.map((file) => file.fileName));
-  for (const text of [startupRewritten, ...files.map((file) => file.code)]) {
-    for (const [, , name] of text.matchAll(CHUNK_REFERENCE)) {
-      if (!written.has(name)) {
-        throw new Error(`first-screen bundles: ${name} is named but was not written`);
-      }
-    }
-  }
-  rewriteMetafile(meta, files, written, startupFile, renamed);
-}
-
-function readMap(dir: string, name: string): string | undefined {
-  try {
-    return readFileSync(join(dir, `${name}.map`), 'utf8');
-  } catch {
-    return undefined;
-  }
+  out.set(startupFile, startupRewritten);
+  rewriteMetafile(meta, written, new Set(written.map((file) => file.fileName)), startupFile, renamed);
+  return out;
 }
 
 /**

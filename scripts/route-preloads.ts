@@ -3,11 +3,13 @@
  * imports the browser only finds one level at a time, one round trip each on a slow network. The built page
  * names those chunks as soon as its start-up bundle has run (`modulepreload`): the landing's always, Home's
  * when a city is stored (the landing hands over to Home then), the city list's when not, so all levels are
- * fetched at once. Those chunks are first regrouped into a few files (see first-screen-bundles.ts).
+ * fetched at once. Those chunks are first regrouped into a few files (see first-screen-bundles.ts); then every
+ * file that changed is named from its final content (see content-names.ts).
  */
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { Renaming, missingReferences, nameByContent } from './content-names';
 import { FirstScreenChunks, Metafile, groupFirstScreenChunks } from './first-screen-bundles';
 
 /**
@@ -33,23 +35,31 @@ const HOME_COMPONENTS = ['ion-tab-bar', 'ion-button', 'ion-item', 'ion-searchbar
 /** The stored city's key as the app's key-value store writes it (prefix included). */
 const STORED_CITY_KEY = 'kovix.cityId';
 
+const LISTS = 'LANDING_MODULES, HOME_MODULES and the lists of components in scripts/route-preloads.ts';
+
 /** The input file of the bundle of Ionic's components whose first tag is `tag` (`ion-tab-bar_2.entry.js`). */
 function componentBundle(meta: Metafile, tag: string): string {
-  const pattern = new RegExp(`@ionic/core/dist/esm/${tag}(_\\d+)?\\.entry\\.js$`);
+  const pattern = new RegExp(`(^|/)${tag}(_\\d+)?\\.entry\\.js$`);
   for (const output of Object.values(meta.outputs)) {
-    const input = Object.keys(output.inputs).find((name) => pattern.test(name));
+    const input = Object.keys(output.inputs).find((name) => name.includes('@ionic/') && pattern.test(name));
     if (input) {
       return input;
     }
   }
-  throw new Error(`route preloads: no bundle of Ionic's components starts with ${tag}; update the lists of components`);
+  throw new Error(
+    `route preloads: no bundle of Ionic's components starts with ${tag} any more: in ${LISTS}, name the first tag of ` +
+      `the bundle that now holds it (node_modules/@ionic/core/dist/esm/*.entry.js), or drop it if no first screen uses it`,
+  );
 }
 
 /** The chunk holding `module` and every chunk it imports statically, start-up files left out. */
 function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[] {
   const first = Object.keys(meta.outputs).find((name) => name.endsWith('.js') && module in meta.outputs[name].inputs);
   if (!first) {
-    throw new Error(`route preloads: ${module} is in no output chunk`);
+    throw new Error(`route preloads: ${module} is in no output chunk: update ${LISTS} to the first screens' modules`);
+  }
+  if (startup.has(first)) {
+    throw new Error(`route preloads: ${module} is in the start-up bundle, not loaded on demand: drop it from ${LISTS}`);
   }
   const seen = new Set<string>();
   const queue = [first];
@@ -91,38 +101,94 @@ function routePreloadTags({ landing, home, cityList }: FirstScreenChunks): strin
   );
 }
 
+/** The output's files the step reads and may rewrite: the page, scripts, styles and their source maps. */
+function isOutputText(name: string): boolean {
+  return name === 'index.html' || /\.(js|css|map)$/.test(name);
+}
+
 /**
- * Regroups the first screens' chunks and adds the hints to the built page in `outputDir`, after its start-up
- * script, from the metafile beside it (`stats.json`); the metafile is kept, describing the regrouped files,
- * only if `keepMetafile`.
+ * The step over the output's files by name, the metafile (`stats.json`) among them: regroups the first screens'
+ * chunks, adds the hints to the page after its start-up script, and names every file that changed from its
+ * final content, every reference to it rewritten (content-names.ts). The metafile comes back describing the
+ * files as they now are.
  */
-export async function addRoutePreloads(outputDir: string, keepMetafile: boolean): Promise<void> {
-  // A path given on the command line gets the page under `browser/`, the metafile still at its base.
-  const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
-  const metaPath = existsSync(join(dir, 'stats.json')) ? join(dir, 'stats.json') : join(outputDir, 'stats.json');
-  const meta = JSON.parse(readFileSync(metaPath, 'utf8')) as Metafile;
-  const pagePath = join(dir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
+export async function regroupFirstScreens(files: ReadonlyMap<string, string>): Promise<Renaming> {
+  const meta = JSON.parse(files.get(METAFILE)!) as Metafile;
+  const page = files.get('index.html')!;
   // The start-up script and the chunks the page already preloads for it.
-  const startup = new Set(
-    [...page.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+)"/g)].map((m) => m[1]),
-  );
+  const startup = new Set([...page.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+)"/g)].map((m) => m[1]));
   if (startup.size === 0) {
     throw new Error('route preloads: no start-up script in index.html');
   }
   const last = [...page.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)].pop()!;
-  await groupFirstScreenChunks(dir, last[1], meta, firstScreenChunks(meta, startup));
+  checkStoredCityKey(files);
+  const regrouped = await groupFirstScreenChunks(files, last[1], meta, firstScreenChunks(meta, startup));
   const chunks = firstScreenChunks(meta, startup); // the same sets, now in the regrouped files
-  for (const [, name] of page.matchAll(/href="(chunk-[^"]+\.js)"/g)) {
-    if (!existsSync(join(dir, name))) {
-      throw new Error(`route preloads: the page preloads ${name}, which the regrouping replaced`);
+  const at = last.index + last[0].length;
+  regrouped.set('index.html', page.slice(0, at) + routePreloadTags(chunks) + page.slice(at));
+  regrouped.set(METAFILE, JSON.stringify(meta));
+
+  const result = nameByContent(
+    regrouped,
+    [...regrouped.keys()].filter((name) => files.get(name) !== regrouped.get(name)),
+  );
+  const named = result.files;
+  // Nothing the browser runs may name a file that is not there.
+  const present = new Set(named.keys());
+  for (const [name, text] of named) {
+    if (name === 'index.html' || name.endsWith('.js')) {
+      const missing = missingReferences(text, present);
+      if (missing.length) {
+        throw new Error(`route preloads: ${name} names ${missing.join(', ')}, which the build did not write`);
+      }
     }
   }
-  const at = last.index + last[0].length;
-  writeFileSync(pagePath, page.slice(0, at) + routePreloadTags(chunks) + page.slice(at));
+  return result;
+}
+
+const METAFILE = 'stats.json';
+
+/** The hints read the stored city as the app's key-value store writes it: its prefix and key must be in its code. */
+function checkStoredCityKey(files: ReadonlyMap<string, string>): void {
+  const dot = STORED_CITY_KEY.indexOf('.') + 1;
+  const quoted = (text: string) => new RegExp(`["'\`]${text.replace(/\./g, '\\.')}["'\`]`);
+  const code = [...files].filter(([name]) => name.endsWith('.js')).map(([, text]) => text);
+  for (const part of [STORED_CITY_KEY.slice(0, dot), STORED_CITY_KEY.slice(dot)]) {
+    if (!code.some((text) => quoted(part).test(text))) {
+      throw new Error(
+        `route preloads: the app's code no longer has "${part}" of the stored city's key ${STORED_CITY_KEY}: update ` +
+          "STORED_CITY_KEY in scripts/route-preloads.ts to the key-value store's prefix and key",
+      );
+    }
+  }
+}
+
+/**
+ * Runs the step over the built output in `outputDir`, from the metafile beside the page; the metafile is kept,
+ * describing the files as they now are, only if `keepMetafile`. Returns the new names of the files renamed.
+ */
+export async function addRoutePreloads(outputDir: string, keepMetafile: boolean): Promise<Map<string, string>> {
+  // A path given on the command line gets the page under `browser/`, the metafile still at its base.
+  const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
+  const metaPath = existsSync(join(dir, METAFILE)) ? join(dir, METAFILE) : join(outputDir, METAFILE);
+  const files = new Map(readdirSync(dir).filter(isOutputText).map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  files.set(METAFILE, readFileSync(metaPath, 'utf8'));
+
+  const { files: after, renamed } = await regroupFirstScreens(files);
+  for (const name of files.keys()) {
+    if (!after.has(name) && name !== METAFILE) {
+      rmSync(join(dir, name));
+    }
+  }
+  for (const [name, text] of after) {
+    if (name !== METAFILE && files.get(name) !== text) {
+      writeFileSync(join(dir, name), text);
+    }
+  }
   if (keepMetafile) {
-    writeFileSync(metaPath, JSON.stringify(meta));
+    writeFileSync(metaPath, after.get(METAFILE)!);
   } else {
     rmSync(metaPath);
   }
+  return renamed;
 }

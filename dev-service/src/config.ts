@@ -1,9 +1,13 @@
-/** The stand-in's own settings, from the same environment variables as the app's build. */
+import { readDeploymentSettings } from '../../src/environments/deployment-settings';
+
+const settings = readDeploymentSettings(process.env);
+
+/** The stand-in's own settings, from the same environment variables and defaults as the app's build. */
 export const config = {
   port: Number(process.env['PORT'] || 8100),
   host: process.env['HOST'] || '127.0.0.1',
-  apiToken: process.env['KOVIX_API_TOKEN'] || 'kovix-dev-token',
-  s3Bucket: process.env['KOVIX_S3_BUCKET'] || 'kovix-uploads',
-  geocodingKey: process.env['KOVIX_GEOCODING_KEY'] || 'kovix-dev-geocoding',
-  mixpanelToken: process.env['KOVIX_MIXPANEL_TOKEN'] || 'kovix-dev-mixpanel',
+  apiToken: settings.KOVIX_API_TOKEN,
+  s3Bucket: settings.KOVIX_S3_BUCKET,
+  geocodingKey: settings.KOVIX_GEOCODING_KEY,
+  mixpanelToken: settings.KOVIX_MIXPANEL_TOKEN,
 };
