@@ -277,9 +277,14 @@ export const checkoutPages: Operations = {
       `<p>Order ${escapeHtml(String(order['cartId']))}: ₹${escapeHtml(String(order['totalCost']))}</p>
 <a id="pay" href="${ctx.baseUrl}ccavs&cd=${cd}">pay</a>
 <a id="fail" href="${ctx.baseUrl}ccavf&cd=${cd}">fail</a>
-<a id="cancel" href="${ctx.baseUrl}bc&cd=${cd}">cancel</a>`,
+<a id="cancel" href="${ctx.baseUrl}bc&cd=${cd}">cancel</a>
+<a id="bank" href="${ctx.baseUrl}bank&return=${ctx.baseUrl}ccavs&cd=${cd}">bank</a>`,
     );
   },
+
+  /** A gateway's own page, carrying the return address unencoded in its query as some gateways do. */
+  bank: (ctx) =>
+    page('Bank', `<a id="pay" href="${ctx.baseUrl}ccavs&cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`),
 
   ccavs: (ctx) => {
     const order = readOrder(ctx);

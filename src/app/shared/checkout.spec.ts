@@ -152,9 +152,20 @@ describe('online payment', () => {
 
   it.each([
     [`${base}bo&cd=%7B%7D`, null],
+    [`${base}ccavs`, 'paid'],
     [`${base}ccavs&cd=x`, 'paid'],
+    [`${base}ccavs#top`, 'paid'],
     [`${base}ccavf`, 'failed'],
-    [`${base}bc`, 'cancelled'],
+    [`${base}ccavf&r=${base}ccavs`, 'failed'],
+    [`${base}bc&cd=x`, 'cancelled'],
+    [`${base}ccavsX`, null],
+    [`${base}bcx&cd=x`, null],
+    [`${base}ccav`, null],
+    [`${base}`, null],
+    [`${base}bank&return=${base}ccavs&cd=x`, null],
+    [`https://gateway.example/bank?return=${base}ccavs&x=1`, null],
+    [`https://gateway.example/bank?return=${encodeURIComponent(`${base}ccavs`)}`, null],
+    ['https://evil.example/svc?api=ccavs', null],
     ['https://gateway.example/pay?next=ccavs', null],
   ])('%s', (loaded, outcome) => {
     expect(paymentOutcome(loaded, base)).toBe(outcome);

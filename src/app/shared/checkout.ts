@@ -263,16 +263,22 @@ export const paymentPageUrl = (base: string, choice: PaymentChoice): string => `
 
 export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
 
-/** What a page loaded in the payment browser says about the payment; null while it is still under way. */
+/** The return codes of the payment page, in the order they are tested. */
+const RETURN_CODES: readonly [string, PaymentOutcome][] = [
+  ['ccavs', 'paid'],
+  ['ccavf', 'failed'],
+  ['bc', 'cancelled'],
+];
+
+/**
+ * What a page loaded in the payment browser says about the payment; null while it is still under way.
+ * Only a page that is itself a return address counts: the gateway's pages may carry the return address in
+ * their own query, and a failure page may carry the success address, so a mere mention proves nothing.
+ */
 export function paymentOutcome(loaded: string, base: string): PaymentOutcome | null {
-  if (loaded.includes(`${base}ccavs`)) {
-    return 'paid';
+  if (!loaded.startsWith(base)) {
+    return null;
   }
-  if (loaded.includes(`${base}ccavf`)) {
-    return 'failed';
-  }
-  if (loaded.includes(`${base}bc`)) {
-    return 'cancelled';
-  }
-  return null;
+  const code = /^[^&#]*/.exec(loaded.slice(base.length))![0];
+  return RETURN_CODES.find(([c]) => c === code)?.[1] ?? null;
 }
