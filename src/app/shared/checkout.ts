@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, jsonParam, jsonValue, numberParam, plainParam } from './query-params';
+import { asJson, jsonIdParam, jsonNumberParam, jsonParam, jsonValue, numberParam, plainParam, recordParam } from './query-params';
 import { isoDay, twoDigitHour } from './dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
@@ -30,9 +30,12 @@ export interface OrderAmounts {
 /** The total to pay, on the amounts as held: no further rounding. */
 export const orderTotal = (a: OrderAmounts): number => a.cartTotal + a.gst + a.logisticCost - a.discount;
 
-/** A number from text, 0 when it is none. */
+/**
+ * A number from a number or its text, 0 when it is none. Nothing else is converted: a list's conversion
+ * walks all its nesting, and a deeply nested one from a query would overflow the stack.
+ */
 export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -65,15 +68,15 @@ export interface Checkout {
 
 export function readCheckout(params: ParamMap): Checkout {
   return {
-    cartId: jsonParam<number>(params, 'cartId'),
-    userId: jsonParam<number | string>(params, 'userId'),
+    cartId: jsonNumberParam(params, 'cartId'),
+    userId: jsonIdParam(params, 'userId'),
     cartTotal: params.get('cartTotal') ?? '',
     gst: toNumber(jsonParam(params, 'gst')),
     logisticCost: toNumber(jsonParam(params, 'logisticCost')),
     discount: toNumber(jsonParam(params, 'discount')),
     coupon: couponParam(params),
     addId: params.get('addId') ?? '',
-    address: jsonParam<Address>(params, 'address'),
+    address: recordParam<Address>(params, 'address'),
   };
 }
 

@@ -34,9 +34,21 @@ export function jsonTextParam(params: ParamMap, name: string): string | null {
   return textValue(jsonParam(params, name));
 }
 
+/** A JSON parameter that stands for a number: a finite number, else null (a list, a record, a text...). */
+export function jsonNumberParam(params: ParamMap, name: string): number | null {
+  const value = jsonParam(params, name);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A JSON parameter that stands for an id: a finite number or a text that is not blank, else null. */
+export function jsonIdParam(params: ParamMap, name: string): number | string | null {
+  const value = jsonParam(params, name);
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '') ? value : null;
+}
+
 /** A value that stands for a text field: a text as it is, a number as its digits, anything else null. */
 export function textValue(value: unknown): string | null {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** A plain parameter, or null when absent. */

@@ -15,7 +15,7 @@ import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
+import { asJson, jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -85,8 +85,8 @@ export class ComplaintFormPage {
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
     this.pageType = jsonParam(params, 'pageType');
-    this.deviceId = jsonParam<Id>(params, 'deviceId');
-    this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+    this.deviceId = jsonIdParam(params, 'deviceId');
+    this.masterDeviceId = jsonIdParam(params, 'masterDeviceId');
     this.userId = this.session.userId;
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(FORM_BACK_BUTTON_PRIORITY, () => this.backToEquipment());
