@@ -55,8 +55,14 @@ const ROUTES: [string, string[], { blankWhenEmpty?: boolean }?][] = [
 /** Deep enough to overflow the stack of any recursive walk, short enough for an address. */
 const DEPTH = 16_000;
 
+/** Fields that records handed between screens carry and the screens show. */
+const SHOWN_FIELDS = ['deviceName', 'serviceName', 'model', 'address1', 'status'];
+/** The parameters that carry a record. */
+const RECORDS = ['address', 'bookingDetails', 'enquiryDetails'];
+const nestedList = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
 /** Values of every wrong shape, each given to every parameter at once. */
-const VALUES: [string, string][] = [
+const VALUES: [string, string | ((name: string) => string)][] = [
   ['nothing', ''],
   ['broken JSON', '{"a":'],
   ['a list', '[1,"x",{}]'],
@@ -64,8 +70,10 @@ const VALUES: [string, string][] = [
   ['a JSON text', '"x"'],
   ['null', 'null'],
   ['a huge text', 'x'.repeat(60_000)],
-  ['nested lists', `${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}`],
+  ['nested lists', nestedList(DEPTH)],
   ['nested records', `${'{"a":'.repeat(DEPTH / 2)}1${'}'.repeat(DEPTH / 2)}`],
+  // Only where a record belongs, so the address stays short enough to be an address.
+  ['a record of nested lists', (name) => (RECORDS.includes(name) ? `{${SHOWN_FIELDS.map((field) => `"${field}":${nestedList(DEPTH)}`).join(',')}}` : '')],
 ];
 
 /**
@@ -135,9 +143,15 @@ test.describe('every route with parameters of the wrong shape', () => {
   for (const [route, names, { blankWhenEmpty = false } = {}] of ROUTES) {
     test(route, async ({ page, pageErrors }) => {
       test.setTimeout(90_000);
+      // What the framework catches (in a template, a lifecycle hook) it only logs: as much a fault as a page error.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+          pageErrors.push(message.text().slice(0, 300));
+        }
+      });
       await startAs(page, { signedIn: true });
       for (const [kind, value] of VALUES) {
-        const query = names.map((name) => `${name}=${encodeURIComponent(value)}`).join('&');
+        const query = names.map((name) => `${name}=${encodeURIComponent(typeof value === 'string' ? value : value(name))}`).join('&');
         await open(page, `/${route}?${query}`);
         await page.waitForLoadState('networkidle');
         const shown = await shownText(page);

@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, jsonIdParam, jsonNumberParam, jsonParam, jsonValue, numberParam, plainParam, recordParam } from './query-params';
+import { asJson, flatRecordParam, jsonIdParam, jsonNumberParam, jsonParam, jsonTextParam, jsonValue, numberParam, plainParam } from './query-params';
 import { isoDay, twoDigitHour } from './dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
@@ -70,13 +70,13 @@ export function readCheckout(params: ParamMap): Checkout {
   return {
     cartId: jsonNumberParam(params, 'cartId'),
     userId: jsonIdParam(params, 'userId'),
-    cartTotal: params.get('cartTotal') ?? '',
+    cartTotal: plainParam(params, 'cartTotal') ?? '',
     gst: toNumber(jsonParam(params, 'gst')),
     logisticCost: toNumber(jsonParam(params, 'logisticCost')),
     discount: toNumber(jsonParam(params, 'discount')),
     coupon: couponParam(params),
-    addId: params.get('addId') ?? '',
-    address: recordParam<Address>(params, 'address'),
+    addId: plainParam(params, 'addId') ?? '',
+    address: flatRecordParam<Address>(params, 'address'),
   };
 }
 
@@ -106,8 +106,7 @@ export function cartCheckout(
 
 /** The coupon travels as JSON text: `""` (removed) must stay an empty code, not turn into "none". */
 function couponParam(params: ParamMap): string | null {
-  const text = params.get('coupon');
-  if (text === null) {
+  if (plainParam(params, 'coupon') === null) {
     return null;
   }
   const value = jsonParam<unknown>(params, 'coupon');
@@ -203,14 +202,12 @@ export interface ShownResult {
 }
 
 export function readResult(params: ParamMap): ShownResult {
-  const address = jsonParam<unknown>(params, 'address');
-  const mode = jsonParam<unknown>(params, 'paymentMode');
   return {
     totalCost: numberParam(params, 'totalCost'),
     cartId: numberParam(params, 'cartId'),
     cartIdText: plainParam(params, 'cartId'),
-    address: address && typeof address === 'object' ? (address as Address) : null,
-    paymentMode: typeof mode === 'string' ? mode : null,
+    address: flatRecordParam<Address>(params, 'address'),
+    paymentMode: jsonTextParam(params, 'paymentMode'),
   };
 }
 

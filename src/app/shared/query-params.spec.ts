@@ -1,6 +1,6 @@
 import { convertToParamMap } from '@angular/router';
 
-import { jsonIdParam, jsonNumberParam, jsonTextParam, recordParam } from './query-params';
+import { flatRecordParam, jsonIdParam, jsonNumberParam, jsonTextParam, recordParam } from './query-params';
 
 describe('a JSON parameter read as a record', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('JSON parameters read with the type a screen expects', () => {
   ])('%s', (text, asNumber, asId, asText) => {
     const params = convertToParamMap({ p: text });
     expect([jsonNumberParam(params, 'p'), jsonIdParam(params, 'p'), jsonTextParam(params, 'p')]).toEqual([asNumber, asId, asText]);
+  });
+});
+
+describe('a JSON parameter read as a record of plain values', () => {
+  it.each([
+    ['an address', '{"addressId":301,"address1":"A","pincode":"411030","state":null}', { addressId: 301, address1: 'A', pincode: '411030', state: null }],
+    ['a field that is a list', '{"addressId":301,"address1":[[["A"]]]}', null],
+    ['a field that is a record', '{"address1":{"a":{}}}', null],
+    ['a list', '[{"addressId":301}]', null],
+  ])('%s', (_case, text, expected) => {
+    expect(flatRecordParam(convertToParamMap({ address: text }), 'address')).toEqual(expected);
   });
 });

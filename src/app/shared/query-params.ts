@@ -27,6 +27,15 @@ export function recordParam<T extends object>(params: ParamMap, name: string): T
 }
 
 /**
+ * A JSON parameter that stands for a record of plain values (an address): a record any of whose values is a
+ * list or a record reads as null, since a screen shows and sends those values as they are.
+ */
+export function flatRecordParam<T extends object>(params: ParamMap, name: string): T | null {
+  const value = recordParam<Record<string, unknown>>(params, name);
+  return value && Object.values(value).every((v) => v === null || typeof v !== 'object') ? (value as T) : null;
+}
+
+/**
  * A JSON parameter that stands for a text field: a number (a serial number of digits sent unquoted) is
  * taken as its digits; absent, unparsable or any other kind of value reads as null.
  */

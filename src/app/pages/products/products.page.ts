@@ -12,7 +12,7 @@ import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../ser
 import { PHOTO_STORAGE } from '../../services/photo-storage';
 import { SessionService } from '../../services/session.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
-import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../shared/query-params';
+import { asJson, jsonIdParam, jsonTextParam, plainParam } from '../../shared/query-params';
 import { records } from '../../shared/records';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
@@ -94,7 +94,7 @@ export class ProductsPage implements OnDestroy {
         this.nothingShown();
         return;
       }
-      const brandId = jsonParam(params, 'brandId');
+      const brandId = jsonIdParam(params, 'brandId');
       const serialNumber = jsonTextParam(params, 'serialNumber');
       const brandName = jsonTextParam(params, 'brandName');
       this.masterDeviceId = masterDeviceId;

@@ -15,7 +15,7 @@ import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/
 import { PHOTO_STORAGE } from '../../../services/photo-storage';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
+import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -95,7 +95,7 @@ export class ComplaintFormPage {
       () => undefined, // no stored photos to show
     );
 
-    const brandId = params.get('brandId');
+    const brandId = plainParam(params, 'brandId');
     if (brandId === 'undefined') {
       void this.navCtrl.navigateRoot('pages/home');
       return;
