@@ -485,7 +485,7 @@ test.describe('result screen', () => {
     await expect(page).toHaveURL(/\/pages\/home$/);
   });
 
-  test('a failed payment leads back to the cart and keeps the coupon; a broken pageType shows only the close button', async ({ page }) => {
+  test('a failed payment leads back to the cart and keeps the coupon; a broken pageType says there is nothing to show', async ({ page }) => {
     await storeKeys(page, { ...SIGNED_IN, coupon: 'CARE10', discount: '100' });
     await page.goto('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501');
     await expect(page.locator('ion-title')).toHaveText('Booking Failed');
@@ -497,7 +497,8 @@ test.describe('result screen', () => {
 
     await page.goto('/success?pageType=%7Bbroken');
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await expect(page.locator('ion-content ion-button')).toHaveCount(0);
+    await expect(page.getByText('Nothing to show here')).toBeVisible();
+    await expect(page.locator('ion-content ion-button')).toHaveText(['Go to Home']);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/pages\/home$/);
   });

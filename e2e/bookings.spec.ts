@@ -248,6 +248,13 @@ test.describe('bookings tab and booking details', () => {
     await standIn.act('booking', { cartItemId: SERVICE.cartItemId, bill: { totalCost: '0' } });
     await page.clock.fastForward(10_000);
     await expect(screen.locator('.payment')).toHaveCount(0);
+
+    // A dialler code is no phone number: shown, but nothing to call or chat with.
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, seContactNumber: '*21*9822011223#' });
+    await page.clock.fastForward(10_000);
+    await expect(screen.locator('.engineer-number')).toHaveText('*21*9822011223#');
+    await expect(screen.getByRole('button', { name: 'Call the engineer' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Chat with the engineer on WhatsApp' })).toHaveCount(0);
   });
 });
 

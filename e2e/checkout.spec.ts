@@ -40,6 +40,10 @@ test.describe('booking road, pay on arrival', () => {
       .toEqual(expect.arrayContaining(['Cart Page', 'Clicked : Continue - Cart Page', 'Slot Booking Page', 'Payment Mode Selection Page']));
     // The tab lives on: coming back from slot booking reloaded the cart but was no new screen.
     expect((await events()).filter((e) => e === 'Cart Page')).toHaveLength(1);
+    // The address and the user id travel in the payment screen's query, never to analytics.
+    const payment = (await standIn.analytics()).find((e) => e.event === 'Payment Mode Selection Page')!;
+    expect(payment.properties['$current_url']).toBe(new URL('/payment', page.url()).href);
+    expect(JSON.stringify(await standIn.analytics())).not.toContain('Tilak Road');
   });
 
   test('slot booking records the slot and hands the nine on; payment and its details agree to the rupee', async ({ page, standIn }) => {
@@ -325,6 +329,21 @@ test.describe('online payment', () => {
       expect(state.bookings).toEqual([]);
     });
   }
+
+  test('a gateway page that carries the success address in its query is no payment', async ({ page, standIn }) => {
+    await payOnline(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
+    await expect(paymentFrame(page).getByRole('heading', { name: 'Bank' })).toBeVisible();
+    expect(await standIn.requests('bank')).toHaveLength(1);
+    await expect(page.locator('.payment-browser')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/payment\?/);
+    expect((await standIn.read<{ bookings: unknown[] }>('state')).bookings).toEqual([]);
+
+    await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+  });
 
   test('closing the payment page another way leaves the payment screen as it was', async ({ page, standIn }) => {
     await payOnline(page);

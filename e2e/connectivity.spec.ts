@@ -44,7 +44,10 @@ test.describe('connectivity', () => {
     const screen = offlineScreen(page);
     await expect(screen.getByText('Connection Error')).toBeVisible();
     await expect(screen.getByText('Could not connect to the internet. Please check your network.')).toBeVisible();
-    await expect(screen.locator('img[src$="assets/images/misc/offline.svg"]')).toHaveCount(1);
+    // The picture is part of the screen's own code: drawn without any request.
+    const picture = screen.locator('svg.offline-picture');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((svg: SVGSVGElement) => svg.getBBox().width)).toBeGreaterThan(0);
     await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0); // going offline shows no toast
 
     await pressBack(page);

@@ -44,6 +44,20 @@ test.describe('analytics', () => {
     expect(everything).not.toContain('kovix-dev-token');
   });
 
+  test("events carry the page's path without its query", async ({ page, standIn, baseURL }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/home?cityId=7&cityName=Pune');
+    const tracked = async () => (await standIn.analytics()).filter((e) => e.kind === 'track');
+    await expect.poll(async () => (await tracked()).map((e) => e.event), { timeout: 10_000 }).toContain('Home Page ');
+    const events = await tracked();
+    expect(events.map((e) => e.properties['$current_url'])).toContain(`${baseURL}/pages/home`);
+    for (const event of events) {
+      expect(String(event.properties['$current_url']), event.event).not.toMatch(/[?#]/);
+    }
+    const everything = JSON.stringify(events);
+    expect(everything).not.toContain('cityName');
+  });
+
   /** Each way of breaking the collector gives the client's first failed send. */
   const outages: [string, (page: Page, standIn: StandIn) => Promise<{ attempt: Promise<unknown> }>][] = [
     [

@@ -8,8 +8,9 @@ import { fillDevice, picker, toggle } from './device-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
 
 /**
- * Every screen the app has, signed out and signed in: each is checked with axe, and with SHOTS_DIR set
- * (`npm run shots`) saved as a phone-sized picture, so a person can look at all of them at once.
+ * Every screen the app has, signed out and signed in: each is checked with axe and for sideways scrolling
+ * (also with long texts everywhere), and with SHOTS_DIR set (`npm run shots`) saved as a phone-sized picture,
+ * so a person can look at all of them at once.
  */
 const shotsDir = process.env['SHOTS_DIR'];
 
@@ -18,6 +19,77 @@ interface Screen {
   open: (page: Page, standIn: StandIn) => Promise<void>;
   /** false: no city chosen yet */
   city?: boolean;
+  /** false: the screen cannot be opened again at its address (it needs the network gone) */
+  reopens?: boolean;
+}
+
+/** A word too long for any line of a phone's screen: it has to wrap. */
+const LONG_WORD = 'Electroencephalographicmonitoringequipmentmodelnumber'.repeat(2);
+/** Fields the app compares with codes, or reads as addresses, dates or ids: left as they are. */
+const CODE_FIELD = /status|flag|mode|type|warranty|waiver|time|date|otp|url|img|image|path|token|id$|force|version/i;
+
+/** Every text the service sends for the screen to show gets a long word added. */
+function lengthen(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) {
+    return value.map((item) => lengthen(item, key));
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
+  }
+  const shown = typeof value === 'string' && /[a-z]/.test(value) && !CODE_FIELD.test(key) && !/^(https?:|\/|data:|assets)/.test(value) && value !== 'Spares';
+  return shown ? `${value} ${LONG_WORD}` : value;
+}
+
+/**
+ * From now on every reply of the service carries long texts, and so do the stored name and city; the screen
+ * is opened again at its address with long texts in its query too.
+ */
+async function reopenWithLongValues(page: Page): Promise<void> {
+  await page.route('**/svc?api=*', async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('application/json')) {
+      return route.fulfill({ response });
+    }
+    const envelope = (await response.json()) as { errorText?: unknown };
+    return route.fulfill({ response, json: { ...(lengthen(envelope) as object), errorText: envelope.errorText } });
+  });
+  await page.evaluate((word) => {
+    for (const key of ['name', 'cityName']) {
+      const value = localStorage.getItem(`kovix.${key}`);
+      if (value) {
+        localStorage.setItem(`kovix.${key}`, `${value} ${word}`);
+      }
+    }
+  }, LONG_WORD);
+  const url = new URL(page.url());
+  for (const [key, text] of [...url.searchParams]) {
+    let value: unknown = text;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // a plain value
+    }
+    const long = lengthen(value, key);
+    url.searchParams.set(key, typeof value === 'string' && value === text ? String(long) : JSON.stringify(long));
+  }
+  await page.goto(url.href);
+  await page.waitForLoadState('networkidle');
+}
+
+/** No screen scrolls sideways: neither the page nor the content of the screen shown. */
+async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void> {
+  const widths = await page.evaluate(async () => {
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const contents = [...document.querySelectorAll<Content>('ion-content')].filter((c) => c.offsetParent !== null && !c.closest('.ion-page-hidden'));
+    const scrollers = await Promise.all(contents.map((c) => c.getScrollElement()));
+    return {
+      viewport: window.innerWidth,
+      page: document.documentElement.scrollWidth,
+      contents: scrollers.map((el) => el.scrollWidth - el.clientWidth),
+    };
+  });
+  expect(widths.page, `page width of ${screen}`).toBe(widths.viewport);
+  expect(widths.contents.filter((extra) => extra > 0), `content wider than the screen on ${screen}`).toEqual([]);
 }
 
 const visit = (url: string, shown: (page: Page) => ReturnType<Page['locator']>) => async (page: Page) => {
@@ -59,6 +131,7 @@ const common: Screen[] = [
   { name: 'bookings', open: visit('/pages/newbookinglist', (p) => p.locator('app-newbookinglist ion-content')) },
   { name: 'cart', open: visit('/pages/cart', (p) => p.locator('app-cart ion-content')) },
   { name: 'profile', open: visit('/pages/profile', (p) => p.locator('app-profile ion-content')) },
+  { name: 'nothing-to-show', open: visit('/products?pageType=home', (p) => p.getByText('Nothing to show here')) },
   { name: 'about', open: visit('/about', title('app-about')) },
   { name: 'contact', open: visit('/contact', title('app-contact')) },
   { name: 'legal-information', open: visit('/legal-information', title('app-legal-information')) },
@@ -91,6 +164,7 @@ const signedOut: Screen[] = [
   { name: 'otp', open: visit('/otp?otpId=5&pageType=%22register%22', (p) => p.locator('app-otp ion-content')) },
   {
     name: 'no-network',
+    reopens: false,
     open: async (page) => {
       await page.goto('/pages/home');
       await expect(page.locator('.equipment-tile').first()).toBeVisible();
@@ -288,15 +362,20 @@ for (const [state, screens] of [
 ] as const) {
   test.describe(`every screen ${state}`, () => {
     for (const screen of screens) {
-      test(`${screen.name}: no serious accessibility fault`, async ({ page, standIn }) => {
+      test(`${screen.name}: no serious accessibility fault, no sideways scroll`, async ({ page, standIn }) => {
         await startAs(page, { signedIn: state === 'signed-in', city: screen.city });
         await screen.open(page, standIn);
         await page.waitForLoadState('networkidle');
         await expect(page.locator('ion-toast')).toHaveCount(0); // expectAccessible waits for ion-loading to go
         await expectAccessible(page, `${screen.name} (${state})`);
+        await expectNoSidewaysScroll(page, `${screen.name} (${state})`);
         if (shotsDir) {
           mkdirSync(shotsDir, { recursive: true });
           await page.screenshot({ path: join(shotsDir, `${state}-${screen.name}.png`) });
+        }
+        if (screen.reopens !== false) {
+          await reopenWithLongValues(page);
+          await expectNoSidewaysScroll(page, `${screen.name} (${state}) with long texts`);
         }
       });
     }

@@ -256,7 +256,7 @@ describe('payment pages', () => {
     for (const cd of [order, 'not-an-order']) {
       const { body } = await send('GET', `/svc?api=bo&cd=${cd}`, { headers: { host } });
       const links = [...body.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
-      assert.equal(links.length, cd === order ? 3 : 1, body);
+      assert.equal(links.length, cd === order ? 4 : 1, body);
       for (const link of links) {
         assert.ok(link.startsWith('http://evil&quot;onmouseover=&quot;alert(1)/svc?api='), link);
       }

@@ -11,9 +11,8 @@ import { clearSavedPhotos } from './services/photo-storage';
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
 
-/** The components and picture of the offline screen and its toasts. */
+/** The components of the offline screen and its toasts. */
 const OFFLINE_COMPONENTS = ['ion-toast', 'ion-card', 'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-button'];
-const OFFLINE_PICTURE = 'assets/images/misc/offline.svg';
 
 /**
  * The control kit fetches a component's code when the component is first shown. Where the app's files come
@@ -29,7 +28,6 @@ function warmOfflinePath(): void {
   document.body.appendChild(holder);
   const ready = elements.map((el) => (el as Partial<HTMLIonCardElement>).componentOnReady?.() ?? Promise.resolve());
   void Promise.allSettled(ready).then(() => holder.remove());
-  new Image().src = OFFLINE_PICTURE;
   void import('./pages/misc/no-network-page/no-network-page.module').catch(() => undefined);
 }
 

@@ -277,9 +277,14 @@ export const checkoutPages: Operations = {
       `<p>Order ${escapeHtml(String(order['cartId']))}: ₹${escapeHtml(String(order['totalCost']))}</p>
 <a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">pay</a>
 <a id="fail" href="${escapeHtml(ctx.baseUrl)}ccavf&amp;cd=${cd}">fail</a>
-<a id="cancel" href="${escapeHtml(ctx.baseUrl)}bc&amp;cd=${cd}">cancel</a>`,
+<a id="cancel" href="${escapeHtml(ctx.baseUrl)}bc&amp;cd=${cd}">cancel</a>
+<a id="bank" href="${escapeHtml(ctx.baseUrl)}bank&amp;return=${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">bank</a>`,
     );
   },
+
+  /** A gateway's own page, carrying the return address unencoded in its query as some gateways do. */
+  bank: (ctx) =>
+    page('Bank', `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`),
 
   ccavs: (ctx) => {
     const order = readOrder(ctx);

@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 
 import { PagesPage } from './pages.page';
 
@@ -86,6 +86,9 @@ const routes: Routes = [
     loadChildren: () => import('./forms/enquirydetails/enquirydetails.module').then((m) => m.EnquirydetailsPageModule),
   },
   { path: 'search', loadChildren: () => import('./search/search.module').then((m) => m.SearchPageModule) },
+  // An address of no screen (an old or mistyped link) starts over at the city list, which goes on to Home when
+  // a city is stored; its query belongs to no screen and is dropped.
+  { path: '**', redirectTo: () => inject(Router).createUrlTree(['/landing']) },
 ];
 
 @NgModule({

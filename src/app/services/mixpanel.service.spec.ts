@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
-import { MixpanelService } from './mixpanel.service';
+import { MixpanelService, withoutQueries } from './mixpanel.service';
 
 const client = vi.hoisted(() => ({
   log: [] as string[],
@@ -79,6 +79,29 @@ describe('MixpanelService', () => {
     await expect(service.whenLoaded()).resolves.toBeUndefined();
     expect(() => service.track('Payment Mode Selection Page')).not.toThrow();
     expect(client.track).not.toHaveBeenCalled();
+  });
+
+  it("gives the client a hook that cuts the query and fragment off the page addresses it adds", async () => {
+    service.init();
+    await service.whenLoaded();
+    const { hooks } = client.init.mock.calls[0][1] as { hooks: { on_track: (e: string, p: Record<string, unknown>) => unknown[] } };
+    expect(
+      hooks.on_track('Payment Mode Selection Page', {
+        $current_url: 'https://app.example/payment?userId=101&address=%7B%22address1%22%7D#x',
+        $referrer: 'https://app.example/slot-booking?cartId=501',
+        $initial_referrer: '$direct',
+        'City Selected': 'https://x.example/?q',
+      }),
+    ).toEqual([
+      'Payment Mode Selection Page',
+      {
+        $current_url: 'https://app.example/payment',
+        $referrer: 'https://app.example/slot-booking',
+        $initial_referrer: '$direct',
+        'City Selected': 'https://x.example/?q',
+      },
+    ]);
+    expect(withoutQueries({ $current_url: 'https://app.example/pages/home' })).toEqual({ $current_url: 'https://app.example/pages/home' });
   });
 
   it('never hands the service token or the object-store secret to the client', async () => {

@@ -71,12 +71,13 @@ export class MixpanelService {
     // The core build: the same client without the session-recording code, which the app does not use.
     const loaded: unknown = await import('mixpanel-browser/src/loaders/loader-module-core');
     const mp = ((loaded as { default?: unknown }).default ?? loaded) as Mixpanel;
-    const config: Partial<Config> = {
+    const config: Partial<Config> & { hooks: { on_track: (event: string, properties: Record<string, unknown>) => unknown[] } } = {
       api_host: environment.mixpanelApiHost,
       persistence: 'localStorage',
       batch_flush_interval_ms: ANALYTICS_FLUSH_MS,
       track_pageview: false,
       autocapture: false,
+      hooks: { on_track: (event, properties) => [event, withoutQueries(properties)] },
     };
     mp.init(environment.mpkey, config);
     this.client = mp;
@@ -100,6 +101,24 @@ export class MixpanelService {
       console.warn('Analytics call failed', err);
     }
   }
+}
+
+/** The page addresses the client adds to every event. */
+const ADDRESS_PROPERTIES = ['$current_url', '$referrer', '$initial_referrer'];
+
+/**
+ * The client's page addresses as the page's path alone: screens carry the postal address, the user id and
+ * a booking's start and end codes in their query, which must not reach the analytics service.
+ */
+export function withoutQueries(properties: Record<string, unknown>): Record<string, unknown> {
+  const clean = { ...properties };
+  for (const name of ADDRESS_PROPERTIES) {
+    const value = clean[name];
+    if (typeof value === 'string') {
+      clean[name] = value.replace(/[?#].*$/s, '');
+    }
+  }
+  return clean;
 }
 
 /** The service token and the object-store secret never leave the app through analytics. */

@@ -1,4 +1,4 @@
-import { bookedOn, cancellation, chatLink, dayOf, isZeroAmount, serviceRating, statusBanner, statusWord, usableDetail } from './bookings';
+import { bookedOn, cancellation, chatLink, dayOf, dialNumber, isZeroAmount, serviceRating, statusBanner, statusWord, usableDetail } from './bookings';
 
 // The phone's zone decides the day; fix it so the machine's own does not.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env['TZ'] = 'Asia/Kolkata';
@@ -64,6 +64,24 @@ describe('requests of booking details', () => {
       ['feedbackType', 'Closed'],
     ]);
     expect(serviceRating(null, null, '9001', '501', 'x')).not.toHaveProperty('rating');
+  });
+
+  it.each([
+    ['+91 98220-11223', '+91 98220-11223'],
+    ['(020) 2553 1234', '(020) 2553 1234'],
+    [9822011223, '9822011223'],
+    ['123456', '123456'],
+    ['12345', null],
+    ['+91 98220 11223 44556677', null],
+    ['*21*9822011223#', null],
+    ['#31#9822011223', null],
+    ['9822011223;ext', null],
+    ['------', null],
+    ['', null],
+    [null, null],
+    [{ n: 1 }, null],
+  ])('a number to dial or chat with: %j', (phone, expected) => {
+    expect(dialNumber(phone)).toBe(expected);
   });
 
   it('the chat link carries the number as received, encoded', () => {

@@ -133,5 +133,14 @@ export const serviceRating = (userId: string | null, rating: number | null, cart
   feedbackType: 'Closed',
 });
 
+/**
+ * The engineer's number when it is shaped like a phone number (digits, blanks, `+`, `-`, brackets; 6 to 20
+ * characters), else null: anything else, such as a dialler code (`*21*…#`), must never reach the dialler.
+ */
+export function dialNumber(phone: unknown): string | null {
+  const text = typeof phone === 'number' && Number.isSafeInteger(phone) && phone > 0 ? String(phone) : phone;
+  return typeof text === 'string' && /^[\d +\-()]{6,20}$/.test(text) && /\d/.test(text) ? text : null;
+}
+
 /** WhatsApp's click-to-chat link for a number exactly as the service gave it. */
 export const chatLink = (host: string, phone: unknown): string => `${host.replace(/\/$/, '')}/send?phone=${encodeURIComponent(String(phone ?? ''))}`;

@@ -91,6 +91,14 @@ describe('checkout parameters', () => {
     expect(checkoutQuery(readCheckout(convertToParamMap(query)))).toEqual(query);
   });
 
+  it('reads values of the wrong shape as absent, however deeply nested', () => {
+    const nested = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    const bad = { cartId: '"501"', userId: '{"id":101}', cartTotal: '[1500]', gst: nested, logisticCost: '[150]', discount: '{"a":1}', coupon: '[""]', addId: '301', address: '[1]' };
+    const f = readPaymentFigures(convertToParamMap(bad));
+    expect(f).toMatchObject({ cartId: null, userId: null, cartTotal: 0, gst: 0, logisticCost: 0, discount: 0, coupon: null, address: null });
+    expect(orderTotal(f)).toBe(0);
+  });
+
   it('writes all nine values, none left for the router to drop', () => {
     const query = checkoutQuery(readCheckout(convertToParamMap({})));
     expect(Object.keys(query)).toEqual(['cartId', 'userId', 'cartTotal', 'gst', 'logisticCost', 'discount', 'coupon', 'addId', 'address']);
@@ -152,9 +160,20 @@ describe('online payment', () => {
 
   it.each([
     [`${base}bo&cd=%7B%7D`, null],
+    [`${base}ccavs`, 'paid'],
     [`${base}ccavs&cd=x`, 'paid'],
+    [`${base}ccavs#top`, 'paid'],
     [`${base}ccavf`, 'failed'],
-    [`${base}bc`, 'cancelled'],
+    [`${base}ccavf&r=${base}ccavs`, 'failed'],
+    [`${base}bc&cd=x`, 'cancelled'],
+    [`${base}ccavsX`, null],
+    [`${base}bcx&cd=x`, null],
+    [`${base}ccav`, null],
+    [`${base}`, null],
+    [`${base}bank&return=${base}ccavs&cd=x`, null],
+    [`https://gateway.example/bank?return=${base}ccavs&x=1`, null],
+    [`https://gateway.example/bank?return=${encodeURIComponent(`${base}ccavs`)}`, null],
+    ['https://evil.example/svc?api=ccavs', null],
     ['https://gateway.example/pay?next=ccavs', null],
   ])('%s', (loaded, outcome) => {
     expect(paymentOutcome(loaded, base)).toBe(outcome);

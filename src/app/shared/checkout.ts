@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, jsonParam, numberParam, plainParam } from './query-params';
+import { asJson, flatRecordParam, jsonIdParam, jsonNumberParam, jsonParam, jsonTextParam, numberParam, plainParam } from './query-params';
 import { isoDay, twoDigitHour } from './dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
@@ -30,9 +30,12 @@ export interface OrderAmounts {
 /** The total to pay, on the amounts as held: no further rounding. */
 export const orderTotal = (a: OrderAmounts): number => a.cartTotal + a.gst + a.logisticCost - a.discount;
 
-/** A number from text, 0 when it is none. */
+/**
+ * A number from a number or its text, 0 when it is none. Nothing else is converted: a list's conversion
+ * walks all its nesting, and a deeply nested one from a query would overflow the stack.
+ */
 export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -65,15 +68,15 @@ export interface Checkout {
 
 export function readCheckout(params: ParamMap): Checkout {
   return {
-    cartId: jsonParam<number>(params, 'cartId'),
-    userId: jsonParam<number | string>(params, 'userId'),
-    cartTotal: params.get('cartTotal') ?? '',
+    cartId: jsonNumberParam(params, 'cartId'),
+    userId: jsonIdParam(params, 'userId'),
+    cartTotal: plainParam(params, 'cartTotal') ?? '',
     gst: toNumber(jsonParam(params, 'gst')),
     logisticCost: toNumber(jsonParam(params, 'logisticCost')),
     discount: toNumber(jsonParam(params, 'discount')),
     coupon: couponParam(params),
-    addId: params.get('addId') ?? '',
-    address: jsonParam<Address>(params, 'address'),
+    addId: plainParam(params, 'addId') ?? '',
+    address: flatRecordParam<Address>(params, 'address'),
   };
 }
 
@@ -103,8 +106,7 @@ export function cartCheckout(
 
 /** The coupon travels as JSON text: `""` (removed) must stay an empty code, not turn into "none". */
 function couponParam(params: ParamMap): string | null {
-  const text = params.get('coupon');
-  if (text === null) {
+  if (plainParam(params, 'coupon') === null) {
     return null;
   }
   const value = jsonParam<unknown>(params, 'coupon');
@@ -200,14 +202,12 @@ export interface ShownResult {
 }
 
 export function readResult(params: ParamMap): ShownResult {
-  const address = jsonParam<unknown>(params, 'address');
-  const mode = jsonParam<unknown>(params, 'paymentMode');
   return {
     totalCost: numberParam(params, 'totalCost'),
     cartId: numberParam(params, 'cartId'),
     cartIdText: plainParam(params, 'cartId'),
-    address: address && typeof address === 'object' ? (address as Address) : null,
-    paymentMode: typeof mode === 'string' ? mode : null,
+    address: flatRecordParam<Address>(params, 'address'),
+    paymentMode: jsonTextParam(params, 'paymentMode'),
   };
 }
 
@@ -263,16 +263,22 @@ export const paymentPageUrl = (base: string, choice: PaymentChoice): string => `
 
 export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
 
-/** What a page loaded in the payment browser says about the payment; null while it is still under way. */
+/** The return codes of the payment page, in the order they are tested. */
+const RETURN_CODES: readonly [string, PaymentOutcome][] = [
+  ['ccavs', 'paid'],
+  ['ccavf', 'failed'],
+  ['bc', 'cancelled'],
+];
+
+/**
+ * What a page loaded in the payment browser says about the payment; null while it is still under way.
+ * Only a page that is itself a return address counts: the gateway's pages may carry the return address in
+ * their own query, and a failure page may carry the success address, so a mere mention proves nothing.
+ */
 export function paymentOutcome(loaded: string, base: string): PaymentOutcome | null {
-  if (loaded.includes(`${base}ccavs`)) {
-    return 'paid';
+  if (!loaded.startsWith(base)) {
+    return null;
   }
-  if (loaded.includes(`${base}ccavf`)) {
-    return 'failed';
-  }
-  if (loaded.includes(`${base}bc`)) {
-    return 'cancelled';
-  }
-  return null;
+  const code = /^[^&#]*/.exec(loaded.slice(base.length))![0];
+  return RETURN_CODES.find(([c]) => c === code)?.[1] ?? null;
 }

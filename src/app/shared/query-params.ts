@@ -27,6 +27,15 @@ export function recordParam<T extends object>(params: ParamMap, name: string): T
 }
 
 /**
+ * A JSON parameter that stands for a record of plain values (an address): a record any of whose values is a
+ * list or a record reads as null, since a screen shows and sends those values as they are.
+ */
+export function flatRecordParam<T extends object>(params: ParamMap, name: string): T | null {
+  const value = recordParam<Record<string, unknown>>(params, name);
+  return value && Object.values(value).every((v) => v === null || typeof v !== 'object') ? (value as T) : null;
+}
+
+/**
  * A JSON parameter that stands for a text field: a number (a serial number of digits sent unquoted) is
  * taken as its digits; absent, unparsable or any other kind of value reads as null.
  */
@@ -34,9 +43,21 @@ export function jsonTextParam(params: ParamMap, name: string): string | null {
   return textValue(jsonParam(params, name));
 }
 
+/** A JSON parameter that stands for a number: a finite number, else null (a list, a record, a text...). */
+export function jsonNumberParam(params: ParamMap, name: string): number | null {
+  const value = jsonParam(params, name);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A JSON parameter that stands for an id: a finite number or a text that is not blank, else null. */
+export function jsonIdParam(params: ParamMap, name: string): number | string | null {
+  const value = jsonParam(params, name);
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '') ? value : null;
+}
+
 /** A value that stands for a text field: a text as it is, a number as its digits, anything else null. */
 export function textValue(value: unknown): string | null {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** A plain parameter, or null when absent. */

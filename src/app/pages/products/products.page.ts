@@ -11,7 +11,7 @@ import { MixpanelService } from '../../services/mixpanel.service';
 import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../services/models';
 import { SessionService } from '../../services/session.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
-import { asJson, jsonParam, jsonTextParam, plainParam } from '../../shared/query-params';
+import { asJson, jsonIdParam, jsonTextParam, plainParam } from '../../shared/query-params';
 import { records } from '../../shared/records';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
@@ -46,6 +46,8 @@ export class ProductsPage implements OnDestroy {
   userId: string | null = null;
 
   readonly productDetail = signal<ProductDetail | null>(null);
+  /** Nothing to show: opened without a usable equipment, or the service knows none by that id. */
+  readonly unusable = signal(false);
   readonly services = signal<ServiceItem[] | null>(null);
   readonly cart = this.cartService.getCart();
   readonly serviceCount = toSignal(this.cartService.getServiceCount(), { requireSync: true });
@@ -67,7 +69,7 @@ export class ProductsPage implements OnDestroy {
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
     this.userId = this.session.userId;
-    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.deviceId = jsonIdParam(params, 'deviceId');
     this.pageType = plainParam(params, 'pageType');
     void this.cartService.getCartData(this.userId).catch(() => undefined);
 
@@ -76,6 +78,7 @@ export class ProductsPage implements OnDestroy {
       return;
     }
     if (this.deviceId === null) {
+      this.nothingShown();
       return;
     }
     if (this.pageType === 'home') {
@@ -84,13 +87,14 @@ export class ProductsPage implements OnDestroy {
         this.brandName = typeof res.brandName === 'string' ? res.brandName : null;
       });
     } else if (this.pageType === 'myDevice') {
-      const masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+      const masterDeviceId = jsonIdParam(params, 'masterDeviceId');
       // A device whose brand came from the catalogue has no typed brand: its `brandName` arrives as null,
       // which is a value, not a missing parameter.
       if (masterDeviceId === null || !['brandId', 'serialNumber', 'brandName'].every((name) => params.has(name))) {
+        this.nothingShown();
         return;
       }
-      const brandId = jsonParam(params, 'brandId');
+      const brandId = jsonIdParam(params, 'brandId');
       const serialNumber = jsonTextParam(params, 'serialNumber');
       const brandName = jsonTextParam(params, 'brandName');
       this.masterDeviceId = masterDeviceId;
@@ -100,22 +104,38 @@ export class ProductsPage implements OnDestroy {
       this.model = jsonTextParam(params, 'model');
       this.brandname = jsonTextParam(params, 'brandname');
       this.load(this.appService.bookService(this.deviceId, masterDeviceId));
+    } else {
+      this.nothingShown();
     }
+  }
+
+  /** A showing that loads nothing leaves what is shown; on a screen that shows nothing yet, it says so. */
+  private nothingShown(): void {
+    this.unusable.set(this.productDetail() === null);
   }
 
   private load(reply: Observable<ProductDetailResponse<ProductDetail>>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
     const request = ++this.loadRequest;
     reply.subscribe({
       next: (res) => {
-        if (request !== this.loadRequest || !res?.data || typeof res.data !== 'object') {
+        if (request !== this.loadRequest) {
           return;
         }
+        if (!res?.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
+          this.nothingShown();
+          return;
+        }
+        this.unusable.set(false);
         extra?.(res);
         this.productDetail.set(res.data);
         this.services.set(Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null);
         this.deviceName = res.data.deviceName;
       },
-      error: () => undefined, // the screen keeps what it shows
+      error: () => {
+        if (request === this.loadRequest) {
+          this.nothingShown(); // the screen keeps what it shows
+        }
+      },
     });
   }
 

@@ -13,6 +13,7 @@ import {
   chatLink,
   codeLabel,
   dayOf,
+  dialNumber,
   hasCode,
   isZeroAmount,
   picture,
@@ -197,15 +198,20 @@ export class BookingDetailsPage {
     });
   }
 
+  /** The number the call and chat buttons act on; without one there are no buttons. */
+  readonly dialNumber = dialNumber;
+
   callEngineer(phone: unknown): void {
-    if (filled(phone)) {
-      void this.links.call(String(phone)).catch(() => undefined);
+    const number = dialNumber(phone);
+    if (number) {
+      void this.links.call(number).catch(() => undefined);
     }
   }
 
   openWhatApp(phone: unknown): void {
-    const link = chatLink(environment.whatsappUrl, phone);
-    if (filled(phone) && isWebAddress(link)) {
+    const number = dialNumber(phone);
+    const link = chatLink(environment.whatsappUrl, number);
+    if (number && isWebAddress(link)) {
       void this.links.open(link).catch(() => undefined);
     }
   }

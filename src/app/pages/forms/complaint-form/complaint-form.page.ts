@@ -13,7 +13,7 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, jsonParam, jsonTextParam } from '../../../shared/query-params';
+import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
@@ -86,8 +86,8 @@ export class ComplaintFormPage {
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
     this.pageType = jsonParam(params, 'pageType');
-    this.deviceId = jsonParam<Id>(params, 'deviceId');
-    this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
+    this.deviceId = jsonIdParam(params, 'deviceId');
+    this.masterDeviceId = jsonIdParam(params, 'masterDeviceId');
     this.userId = this.session.userId;
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(FORM_BACK_BUTTON_PRIORITY, () => this.backToEquipment());
@@ -96,7 +96,7 @@ export class ComplaintFormPage {
       () => undefined, // no stored photos to show
     );
 
-    const brandId = params.get('brandId');
+    const brandId = plainParam(params, 'brandId');
     if (brandId === 'undefined') {
       void this.navCtrl.navigateRoot('pages/home');
       return;

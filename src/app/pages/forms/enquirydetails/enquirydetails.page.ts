@@ -5,9 +5,16 @@ import { NavController } from '@ionic/angular';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Enquiry } from '../../../services/models';
 import { EQUIPMENT_PLACEHOLDER, picture } from '../../../shared/bookings';
-import { recordParam } from '../../../shared/query-params';
+import { recordParam, textValue } from '../../../shared/query-params';
 
 const filledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** The fields the screen shows, each read as text: a list or a record in one of them shows as nothing. */
+const SHOWN_FIELDS = ['deviceName', 'serviceName', 'requestId', 'brandName', 'model', 'serialNumber', 'otherDetails'] as const;
+
+function shownEnquiry(record: Enquiry | null): Enquiry | null {
+  return record && { ...record, ...Object.fromEntries(SHOWN_FIELDS.map((name) => [name, textValue(record[name])])) };
+}
 
 /** One enquiry in full, as the bookings tab handed it over; nothing is requested. */
 @Component({
@@ -27,7 +34,7 @@ export class EnquirydetailsPage {
   readonly showSerialNumber: boolean;
 
   constructor() {
-    const enquiry = recordParam<Enquiry>(inject(ActivatedRoute).snapshot.queryParamMap, 'enquiryDetails');
+    const enquiry = shownEnquiry(recordParam<Enquiry>(inject(ActivatedRoute).snapshot.queryParamMap, 'enquiryDetails'));
     this.enquiryResponse = enquiry;
     this.descriptionTitle = enquiry?.serviceName === 'Spares' ? 'Spares Required' : 'Description';
     this.picture = picture(enquiry?.deviceMasterImg) ?? EQUIPMENT_PLACEHOLDER;

@@ -9,7 +9,7 @@ import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { loginEmailValidators } from '../../../shared/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam, plainParam } from '../../../shared/query-params';
+import { jsonTextParam, plainParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
@@ -64,13 +64,13 @@ export class RequestFormPage {
     const storedEmail = this.session.email;
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
 
-    const deviceName = jsonParam<string>(params, 'deviceName');
+    const deviceName = jsonTextParam(params, 'deviceName');
     this.equipmentLock = deviceName !== null;
     const serviceId = plainParam(params, 'serviceId');
     if (this.equipmentLock && serviceId !== null) {
       this.selectedServiceIds.set([serviceId]);
     }
-    this.servicePlaceholder = (this.equipmentLock ? jsonParam<string>(params, 'serviceName') : null) || 'Select Service';
+    this.servicePlaceholder = (this.equipmentLock ? jsonTextParam(params, 'serviceName') : null) || 'Select Service';
     const brandName = this.equipmentLock ? plainParam(params, 'brandName') : null;
     const model = this.equipmentLock ? plainParam(params, 'model') : null;
     this.contactLock = storedName !== null;

@@ -10,7 +10,7 @@ import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
 
 /** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
@@ -59,9 +59,9 @@ export class ServiceRequestFormPage {
   constructor() {
     this.storage.remove('request_submit_address');
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.deviceId = jsonParam<Id>(params, 'deviceId');
-    this.masterDeviceId = jsonParam<Id>(params, 'masterDeviceId');
-    this.deviceName = jsonParam<string>(params, 'deviceName');
+    this.deviceId = jsonIdParam(params, 'deviceId');
+    this.masterDeviceId = jsonIdParam(params, 'masterDeviceId');
+    this.deviceName = jsonTextParam(params, 'deviceName');
     this.type = jsonParam(params, 'type');
     const withBrand = params.has('brandName');
     const brand = withBrand ? prefill(jsonParam(params, 'brandName')) : null;

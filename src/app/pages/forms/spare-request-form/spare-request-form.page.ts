@@ -7,7 +7,7 @@ import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam, jsonTextParam } from '../../../shared/query-params';
+import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { firstRefusal } from '../../../shared/components/text-field/first-refusal';
 import { SPARE_FIELD_MESSAGES, spareRequestForm } from './spare-request-checks';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
@@ -37,10 +37,10 @@ export class SpareRequestFormPage {
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.masterdeviceId = jsonParam<Id>(params, 'masterDeviceId');
-    this.deviceId = jsonParam<Id>(params, 'deviceId');
+    this.masterdeviceId = jsonIdParam(params, 'masterDeviceId');
+    this.deviceId = jsonIdParam(params, 'deviceId');
     this.pageType = jsonParam(params, 'pageType');
-    this.deviceName = jsonParam<string>(params, 'deviceName');
+    this.deviceName = jsonTextParam(params, 'deviceName');
     if (params.has('brandId')) {
       const serial = jsonTextParam(params, 'serialNumber');
       const brand = jsonTextParam(params, 'brandName');

@@ -10,7 +10,7 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
+import { jsonNumberParam } from '../../../shared/query-params';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
@@ -28,7 +28,7 @@ export class CouponsListPage {
   private readonly mixpanel = inject(MixpanelService);
 
   readonly userId = this.session.userId;
-  readonly cartId = jsonParam<number>(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
+  readonly cartId = jsonNumberParam(inject(ActivatedRoute).snapshot.queryParamMap, 'cartId');
   readonly couponList = signal<Coupon[]>([]);
   readonly coupon = new FormControl('', { nonNullable: true, validators: [Validators.required] });
 

@@ -11,7 +11,7 @@ import { DeviceLocation } from '../../../../services/platform';
 import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../../shared/overlay-request';
-import { jsonParam, recordParam } from '../../../../shared/query-params';
+import { flatRecordParam, jsonParam } from '../../../../shared/query-params';
 import { followAddressArrivals } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
 import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
@@ -52,7 +52,7 @@ export class AddAddressPage {
 
   constructor() {
     followAddressArrivals(this, (params, pageType) => {
-      this.editing.set(recordParam<Address>(params, 'address'));
+      this.editing.set(flatRecordParam<Address>(params, 'address'));
       this.pageType = pageType;
       const title = jsonParam<unknown>(params, 'title');
       this.title.set(typeof title === 'string' ? title : null);
