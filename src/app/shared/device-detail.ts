@@ -81,15 +81,6 @@ export function bookingParams(detail: UserDeviceDetail): Record<string, string> 
   return params;
 }
 
-/** "Ok" of the delete dialog; "Cancel" gives false, a tap outside never answers. */
-async function deleteConfirmed(controllers: ControllersService): Promise<boolean> {
-  try {
-    return (await controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) === true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Deletes the device; on success the my-devices tab becomes the new root, where the list is fetched again.
  * A refusal or a missing reply is told and the screen stays.
@@ -115,7 +106,7 @@ export class DeviceDeletion {
   ) {}
 
   async start(request: () => Observable<ApiResponse<unknown>>): Promise<void> {
-    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
+    if (!(await this.controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) || this.deleting) {
       return;
     }
     this.deleting = true;

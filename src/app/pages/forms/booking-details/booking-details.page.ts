@@ -149,14 +149,11 @@ export class BookingDetailsPage {
       return;
     }
     this.confirming = true;
-    // The dialog may also be closed by a tap outside, which settles nothing: its closing frees the button.
-    document.addEventListener('ionAlertDidDismiss', () => (this.confirming = false), { once: true });
-    try {
-      await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
-    } catch {
-      return; // "Cancel": nothing is sent
+    const ok = await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
+    this.confirming = false;
+    if (ok) {
+      this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
     }
-    this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
   }
 
   submitFeedback(): void {

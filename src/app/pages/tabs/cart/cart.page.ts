@@ -188,8 +188,7 @@ export class CartPage {
 
   async updateCart(line: CartItem, action: 'clear' | 'update'): Promise<void> {
     if (action === 'clear') {
-      const ok = await this.controllers.Alert.confirm('Do you want to delete this item?').catch(() => false);
-      if (!ok) {
+      if (!(await this.controllers.Alert.confirm('Do you want to delete this item?'))) {
         return;
       }
       this.callUpdateApi(line.cartItemId, 0);
