@@ -155,6 +155,26 @@ test.describe('bookings tab and booking details', () => {
     await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled');
   });
 
+  test('a cancellation whose reply comes once the user has left booking details shows nothing and moves nobody', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await openDetails(page);
+    await standIn.fault('fb', 'delay', { delayMs: 1500, count: 1 });
+    await details(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    await tab(page, 'Home').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+
+    await expect.poll(() => count(standIn, 'fb')).toBe(1);
+    await page.waitForTimeout(2500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tab(page, 'Bookings').click();
+    await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled'); // the service did cancel it
+  });
+
   test('rating a closed service: blank feedback is refused, no star sends no rating, stars are sent', async ({ page, standIn }) => {
     await placeAndOpenBookings(page);
     await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
