@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { BehaviorSubject, MonoTypeOperatorFunction, Observable, Subject, filter, fromEvent, merge, takeUntil } from 'rxjs';
+import { BehaviorSubject, EMPTY, MonoTypeOperatorFunction, Observable, Observer, Subject, catchError, filter, fromEvent, merge, switchMap, takeUntil, tap } from 'rxjs';
 
 import { Poller } from './poller';
 import { leavingsOf, showingsOf } from './route-shown';
@@ -26,6 +26,24 @@ export class ScreenLife {
   /** Ends the stream when the screen is left or goes; one started while the screen is hidden ends at once. */
   whileShown<T>(): MonoTypeOperatorFunction<T> {
     return takeUntil(this.hidden());
+  }
+
+  /**
+   * On every showing, `load` for it, its reply or failure handed to `handle`: a new showing drops the reply to
+   * the one before, and so does leaving the screen.
+   */
+  loadOnShowing<T>(load: (params: ParamMap) => Observable<T>, handle: Partial<Observer<T>>): void {
+    this.shown
+      .pipe(
+        switchMap((params) =>
+          load(params).pipe(
+            this.whileShown(),
+            tap(handle),
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe();
   }
 
   /** A repeating timer that stops whenever the screen is left or goes; the screen starts it on a showing. */
