@@ -91,6 +91,12 @@ test.describe('my devices tab', () => {
     await expect(card(page, 'PM-2231')).toBeVisible({ timeout: 8000 });
     await expect(loading).toHaveCount(0);
     await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+
+    await standIn.fault('udd', 'delay', { delayMs: 3000, count: 1 });
+    await card(page, 'PM-2231').click();
+    await expect(page.locator('app-devices app-loading-state')).toBeVisible();
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor', { timeout: 8000 });
+    await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
   });
 
   test('a failing list keeps what was shown and says so', async ({ page, standIn }) => {
@@ -305,6 +311,8 @@ test.describe('faults', () => {
     }
     // A detail without its document list shows the empty rows.
     await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor'); // the detail has come
+    await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
     await expect(page.locator('app-devices ion-list.documents')).toContainText('No file attached');
 
     await standIn.fault('udd', 'empty', { count: 1 });
