@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injector, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { BehaviorSubject, EMPTY, MonoTypeOperatorFunction, Observable, Observer, Subject, catchError, filter, fromEvent, merge, switchMap, takeUntil, tap } from 'rxjs';
 
@@ -64,7 +64,7 @@ export class ScreenLife {
  */
 export function stackScreenLife(): ScreenLife {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  const route = inject(ActivatedRoute);
+  const injector = inject(Injector); // the route is read at a showing
   const showing = new BehaviorSubject(true);
   const shows = new Subject<ParamMap>();
   const events = merge(
@@ -73,7 +73,7 @@ export function stackScreenLife(): ScreenLife {
   ).subscribe((entering) => {
     showing.next(entering);
     if (entering) {
-      shows.next(route.snapshot.queryParamMap);
+      shows.next(injector.get(ActivatedRoute).snapshot.queryParamMap);
     }
   });
   inject(DestroyRef).onDestroy(() => {

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
@@ -29,6 +29,7 @@ describe('SettingsPage alternate contact', () => {
     TestBed.configureTestingModule({
       imports: [SettingsPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
         provideZonelessChangeDetection(),
         StorageService,
         { provide: AppService, useValue: { getUserDetail, updateSecondaryDetails: update } },
