@@ -1,9 +1,9 @@
-import { DestroyRef, ElementRef, Injector, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injector, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { BehaviorSubject, EMPTY, MonoTypeOperatorFunction, Observable, Observer, Subject, catchError, filter, fromEvent, merge, switchMap, takeUntil, tap } from 'rxjs';
 
 import { Poller } from './poller';
-import { leavingsOf, showingsOf } from './route-shown';
+import { onLeft, onShown } from './route-shown';
 
 /**
  * The showings of one screen and the end of each. What a showing starts (its load, a request whose reply opens
@@ -85,14 +85,18 @@ export function stackScreenLife(): ScreenLife {
 }
 
 /**
- * A tab's screen at `path`: shown on every arrival there (`showingsOf`), left on every arrival elsewhere. Call
+ * A tab's screen at `path`: shown on every arrival there (`onShown`), left on every arrival elsewhere. Call
  * from a constructor.
  */
 export function tabScreenLife(path: string): ScreenLife {
+  const injector = inject(Injector);
   const showing = new BehaviorSubject(true);
-  // Subscribed before the screen's own showings, so that a showing's work starts with the screen counted as shown.
-  showingsOf(path).subscribe(() => showing.next(true));
-  leavingsOf(path).subscribe(() => showing.next(false));
+  // Registered before the screen's own showings, so that a showing's work starts with the screen counted as shown.
+  onShown(path, () => showing.next(true));
+  onLeft(path, () => showing.next(false));
   inject(DestroyRef).onDestroy(() => showing.next(false));
-  return new ScreenLife(showingsOf(path), showing);
+  // Each subscriber gets the showings from its subscription on, the current one included when the screen is
+  // made outside a navigation; they end with the screen.
+  const shown = new Observable<ParamMap>((subscriber) => runInInjectionContext(injector, () => onShown(path, (params) => subscriber.next(params))));
+  return new ScreenLife(shown, showing);
 }
