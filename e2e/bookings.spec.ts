@@ -135,6 +135,15 @@ test.describe('bookings tab and booking details', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await count(standIn, 'fb')).toBe(0);
+    // Closed by a tap outside: nothing is sent, and "Cancel" asks again.
+    await cancel.click();
+    await dialog.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await cancel.click();
+    await expect(dialog.locator('.alert-message')).toHaveText('Do you want to cancel this booking?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await count(standIn, 'fb')).toBe(0);
 
     await cancel.dblclick();
     await expect(page.locator('ion-alert')).toHaveCount(1);
