@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -39,14 +39,12 @@ export class SettingsPage {
   });
   readonly errorMsg = signal(false);
   private userId: string | null = null;
-  private loading: Subscription | null = null;
   private saving = false;
 
   /** On opening and on every return from the password screen: the alternate contact as the service has it. */
   ionViewWillEnter(): void {
     this.userId = this.session.userId;
-    this.loading?.unsubscribe();
-    this.loading = this.appService.getUserDetail(this.userId).subscribe({
+    this.appService.getUserDetail(this.userId).pipe(this.life.whileShown()).subscribe({
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
@@ -66,11 +64,6 @@ export class SettingsPage {
     this.email.set(this.session.email);
     this.contactNo.set(this.session.contactNo);
     this.name.set(this.session.name);
-  }
-
-  ionViewWillLeave(): void {
-    this.loading?.unsubscribe();
-    this.loading = null;
   }
 
   saveDetail(secondaryPOC: string | null, secondaryContactNo: string | null, userId: string | null): void {
