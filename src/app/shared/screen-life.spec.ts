@@ -82,8 +82,8 @@ describe('screen life', () => {
     const reply = tied(life);
     await router.navigateByUrl('/devices');
     reply.reply.next('late');
-    expect([showings, reply.seen, reply.ended(), life.isShown]).toEqual([1, [], true, false]);
+    expect([showings, reply.seen, reply.ended(), tied(life).ended()]).toEqual([1, [], true, true]);
     await router.navigateByUrl('/pages/my-devices');
-    expect([showings, life.isShown]).toEqual([2, true]);
+    expect([showings, tied(life).ended()]).toEqual([2, false]);
   });
 });

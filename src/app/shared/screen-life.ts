@@ -19,10 +19,6 @@ export class ScreenLife {
     private readonly showing: BehaviorSubject<boolean>,
   ) {}
 
-  get isShown(): boolean {
-    return this.showing.value;
-  }
-
   /** Ends the stream when the screen is left or goes; one started while the screen is hidden ends at once. */
   whileShown<T>(): MonoTypeOperatorFunction<T> {
     return takeUntil(this.hidden());
