@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sendSpareRequest } from './catalogue-helpers';
 import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
-import { expect, pressBack, startAs, test, type StandIn } from './fixtures';
+import { expect, expectAccessible, pressBack, startAs, test, type StandIn } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -135,6 +135,15 @@ test.describe('bookings tab and booking details', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await count(standIn, 'fb')).toBe(0);
+    // Closed by a tap outside: nothing is sent, and "Cancel" asks again.
+    await cancel.click();
+    await dialog.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await cancel.click();
+    await expect(dialog.locator('.alert-message')).toHaveText('Do you want to cancel this booking?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await count(standIn, 'fb')).toBe(0);
 
     await cancel.dblclick();
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -153,6 +162,56 @@ test.describe('bookings tab and booking details', () => {
     ]);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled');
+  });
+
+  test('a cancellation whose reply comes once the user has left booking details shows nothing and moves nobody', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await openDetails(page);
+    await standIn.fault('fb', 'delay', { delayMs: 1500, count: 1 });
+    await details(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/newbookinglist$/);
+    await tab(page, 'Home').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+
+    await expect.poll(() => count(standIn, 'fb')).toBe(1);
+    await page.waitForTimeout(2500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tab(page, 'Bookings').click();
+    await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled'); // the service did cancel it
+  });
+
+  test('with a slow service the tab and details show that data is on its way; the empty panel only for a list that is empty; a poll shows no loading again', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('mybkgv2', 'delay', { delayMs: 4000, count: 1 });
+    await page.goto('/pages/newbookinglist');
+    const loading = page.locator('app-newbookinglist app-loading-state');
+    await expect(loading).toBeVisible();
+    await expect(page.locator('app-newbookinglist app-no-data')).toHaveCount(0);
+    await expectAccessible(page, 'bookings tab while loading');
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't made any enquiries yet"); // its own reply came
+    await page.locator('ion-segment-button[value="bookings"]').click();
+    await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't booked any service", { timeout: 8000 });
+    await expect(loading).toHaveCount(0);
+
+    await placeAndOpenBookings(page);
+    await standIn.fault('sbd', 'delay', { delayMs: 4000, count: 1 });
+    await bookingCard(page).click();
+    const shown = page.locator('app-booking-details app-loading-state');
+    await expect(shown).toBeVisible();
+    await expect(details(page).locator('.banner')).toHaveText('Service Engineer to be assigned');
+    await expect(details(page).locator('.header-card')).toHaveCount(0);
+    await expectAccessible(page, 'booking details while loading');
+    await expect(details(page).locator('.header-card')).toBeVisible({ timeout: 8000 });
+    await expect(shown).toHaveCount(0);
+    await standIn.fault('sbd', 'delay', { delayMs: 2000, count: 1 });
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => count(standIn, 'sbd')).toBe(2);
+    await expect(shown).toHaveCount(0);
   });
 
   test('rating a closed service: blank feedback is refused, no star sends no rating, stars are sent', async ({ page, standIn }) => {

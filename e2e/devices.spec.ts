@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { serviceRow } from './catalogue-helpers';
 import { fillDevice, input, picker, toggle } from './device-helpers';
-import { expect, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
+import { expect, expectAccessible, field, SEEDED_USER, startAs, test, toast, type StandIn } from './fixtures';
 
 interface Stored {
   key: string;
@@ -86,6 +86,26 @@ test.describe('my devices tab', () => {
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await expect(card(page, 'PM-2231')).toContainText('Meditrace');
     await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+  });
+
+  test('with a slow service the tab shows that the list is on its way, not an empty register, until the devices come', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('udlist', 'delay', { delayMs: 4000, count: 1 });
+    await openMyDevices(page);
+    const loading = page.locator('app-my-devices app-loading-state');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByRole('status')).toHaveText('Loading');
+    await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+    await expectAccessible(page, 'my devices while loading');
+    await expect(card(page, 'PM-2231')).toBeVisible({ timeout: 8000 });
+    await expect(loading).toHaveCount(0);
+    await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+
+    await standIn.fault('udd', 'delay', { delayMs: 3000, count: 1 });
+    await card(page, 'PM-2231').click();
+    await expect(page.locator('app-devices app-loading-state')).toBeVisible();
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor', { timeout: 8000 });
+    await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
   });
 
   test('a failing list keeps what was shown and says so', async ({ page, standIn }) => {
@@ -305,6 +325,8 @@ test.describe('faults', () => {
     }
     // A detail without its document list shows the empty rows.
     await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor'); // the detail has come
+    await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
     await expect(page.locator('app-devices ion-list.documents')).toContainText('No file attached');
 
     await standIn.fault('udd', 'empty', { count: 1 });

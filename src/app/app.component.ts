@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkService } from './services/network.service';
 import { AppExit } from './services/platform/app-exit';
@@ -42,7 +42,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly appExit = inject(AppExit);
   private offline = false;
   /** While the exit dialog is being shown or on screen: a second press must not stack another one over it. */
@@ -99,20 +99,18 @@ export class AppComponent {
     }
     this.exitDialogShown = true;
     try {
-      const alert = await this.alertCtrl.create({
+      // The dialogs' service is fetched on first use: it is no part of the start-up bundle.
+      const { ControllersService } = await import('./shared/controllers.service');
+      await this.injector.get(ControllersService).ask({
         header: 'KOVIX',
         message: 'Do you want to exit the app?',
         backdropDismiss: false,
-        buttons: [
-          { text: 'NO', role: 'cancel' },
-          { text: 'YES', handler: () => void this.appExit.exit() },
-        ],
+        buttons: [{ text: 'NO', role: 'cancel' }, { text: 'YES', handler: () => void this.appExit.exit() }],
       });
-      void alert.onDidDismiss().then(() => (this.exitDialogShown = false));
-      await alert.present();
     } catch (err) {
-      this.exitDialogShown = false;
       console.error('The exit dialog could not be shown', err);
+    } finally {
+      this.exitDialogShown = false;
     }
   }
 }

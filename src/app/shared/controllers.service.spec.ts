@@ -3,13 +3,14 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 
 import { ControllersService } from './controllers.service';
 
-type Button = { text: string; role?: string; handler?: () => void };
+type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
 interface Shown {
   options: { header?: string; message?: string; buttons?: (Button | string)[]; backdropDismiss?: boolean; [key: string]: unknown };
   presented: boolean;
   dismissed: boolean;
-  /** Ends the overlay as the control kit does: a button's handler first, then the dismissal. */
-  tap(text: string): void;
+  /** Ends the overlay as the control kit does: a button's handler first, then, unless it said no, the dismissal with the button's role. */
+  tap(text: string, values?: unknown): Promise<void>;
+  /** A tap outside or the back button: the kit closes with the role "backdrop". */
   backdrop(): void;
 }
 
@@ -17,23 +18,24 @@ interface Shown {
 function fakeController(shown: Shown[]) {
   return {
     create: async (options: Shown['options']) => {
-      let dismissed!: () => void;
-      const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+      let dismissed!: (result: { role?: string }) => void;
+      const didDismiss = new Promise<{ role?: string }>((resolve) => (dismissed = resolve));
       const overlay: Shown = {
         options,
         presented: false,
         dismissed: false,
-        tap(text) {
+        async tap(text, values) {
           const button = (options.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
-          if (button && typeof button !== 'string') {
-            button.handler?.();
+          const role = button && typeof button !== 'string' ? button.role : undefined;
+          if (button && typeof button !== 'string' && (await button.handler?.(values)) === false) {
+            return;
           }
           this.dismissed = true;
-          dismissed();
+          dismissed({ role });
         },
         backdrop() {
           this.dismissed = true;
-          dismissed();
+          dismissed({ role: 'backdrop' });
         },
       };
       shown.push(overlay);
@@ -70,19 +72,47 @@ describe('ControllersService', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const buttons = (shown: Shown) => (shown.options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : { text: b.text, role: b.role }));
 
-  it('confirm: defaults, "Ok" yields true, "Cancel" fails with false', async () => {
-    const ok = ctrl.Alert.confirm('Do you want to delete this device?');
-    await settle();
-    expect(alerts[0].options).toMatchObject({ header: 'Confirm', message: 'Do you want to delete this device?' });
-    expect(buttons(alerts[0])).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }]);
-    alerts[0].tap('Ok');
-    await expect(ok).resolves.toBe(true);
+  it('confirm: defaults, and it settles however the dialog is closed: true for "Ok" only', async () => {
+    const ways: [string, (dialog: Shown) => unknown, boolean][] = [
+      ['Ok', (d) => d.tap('Ok'), true],
+      ['Cancel', (d) => d.tap('Cancel'), false],
+      ['a tap outside or the back button', (d) => d.backdrop(), false],
+    ];
+    for (const [index, [way, close, expected]] of ways.entries()) {
+      const answer = ctrl.Alert.confirm(index === 0 ? 'Do you want to delete this device?' : '', '');
+      await settle();
+      const dialog = alerts[index];
+      expect(dialog.options).toMatchObject({ header: 'Confirm', message: index === 0 ? 'Do you want to delete this device?' : 'Do you want continue?' });
+      expect(buttons(dialog)).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }]);
+      await close(dialog);
+      await expect(answer, way).resolves.toBe(expected);
+    }
+  });
 
-    const cancelled = ctrl.Alert.confirm('', '');
+  it('confirm: a dialog that cannot be shown answers false rather than never', async () => {
+    const kit = TestBed.inject(AlertController) as unknown as { create: () => Promise<never> };
+    kit.create = () => Promise.reject(new Error('no overlay host'));
+    await expect(ctrl.Alert.confirm('Do you want to cancel this booking?')).resolves.toBe(false);
+  });
+
+  it('ask: settles with the button that closed it or the kit\'s role; a handler that says no keeps it open', async () => {
+    let typed: unknown = null;
+    const closed = ctrl.ask({
+      header: 'Delete Account',
+      inputs: [{ name: 'password', type: 'password' }],
+      buttons: [{ text: 'Confirm', handler: (values) => ((typed = values), (values as { password: string }).password !== '') }],
+    });
     await settle();
-    expect(alerts[1].options).toMatchObject({ header: 'Confirm', message: 'Do you want continue?' });
-    alerts[1].tap('Cancel');
-    await expect(cancelled).rejects.toBe(false);
+    await alerts[0].tap('Confirm', { password: '' });
+    expect(alerts[0].dismissed).toBe(false);
+    await alerts[0].tap('Confirm', { password: 'secret' });
+    await expect(closed).resolves.toBe('Confirm');
+    expect(typed).toEqual({ password: 'secret' });
+
+    const outside = ctrl.ask({ message: 'Do you want to exit the app?', backdropDismiss: false, buttons: [{ text: 'NO', role: 'cancel' }, { text: 'YES' }] });
+    await settle();
+    alerts[1].backdrop();
+    await expect(outside).resolves.toBe('backdrop');
   });
 
   it('alert: no header for an empty title, one "Ok", and it yields while the dialog is still open', async () => {
@@ -97,7 +127,7 @@ describe('ControllersService', () => {
     await settle();
     expect(alerts[0].options).toMatchObject({ header: 'Submitted Successfully', message: 'Thank you for your feedback' });
     expect(buttons(alerts[0])).toEqual([{ text: 'OK' }]);
-    alerts[0].tap('OK');
+    await alerts[0].tap('OK');
     await expect(done).resolves.toBe(true);
 
     const outside = ctrl.Alert.alert_confirm(' ', null, null);
@@ -120,8 +150,8 @@ describe('ControllersService', () => {
       backdropDismiss: false,
     });
     expect(buttons(alerts[1])).toEqual([{ text: 'Remind Later', role: 'cancel' }, { text: 'Update Now' }]);
-    alerts[1].tap('Remind Later');
-    await expect(later).rejects.toBe(false);
+    await alerts[1].tap('Remind Later');
+    await expect(later).resolves.toBe(false);
   });
 
   it('toasts: each shown at once in the middle for 3000 ms, none taking down another', async () => {

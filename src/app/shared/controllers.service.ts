@@ -28,18 +28,15 @@ export class ControllersService {
   private lastToast: HTMLIonToastElement | null = null;
 
   readonly Alert = {
-    /** "Ok" yields true; "Cancel" rejects with false; a tap outside closes it and settles nothing. */
-    confirm: (message?: string | null, title?: string | null): Promise<boolean> =>
-      new Promise<boolean>((resolve, reject) => {
-        void this.present({
-          header: orDefault(title, 'Confirm'),
-          message: orDefault(message, 'Do you want continue?'),
-          buttons: [
-            { text: 'Cancel', role: 'cancel', handler: () => reject(false) },
-            { text: 'Ok', handler: () => resolve(true) },
-          ],
-        });
-      }),
+    /** "Ok" yields true; "Cancel", a tap outside, the back button, or a dialog that could not be shown yield false. */
+    confirm: async (message?: string | null, title?: string | null): Promise<boolean> => {
+      const closedBy = await this.ask({
+        header: orDefault(title, 'Confirm'),
+        message: orDefault(message, 'Do you want continue?'),
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }],
+      }).catch(() => null);
+      return closedBy === 'Ok';
+    },
 
     /** Yields as soon as the dialog is shown. */
     alert: async (message: string, title?: string | null, cssClass?: string): Promise<void> => {
@@ -52,44 +49,62 @@ export class ControllersService {
     },
 
     /** Yields true for the button, the text "backdrop" when dismissed otherwise. */
-    alert_confirm: (message?: string | null, title?: string | null, buttonText?: string | null, cssClass?: string): Promise<true | 'backdrop'> =>
-      new Promise((resolve) => {
-        void this.present({
-          header: orDefault(title, 'Confirm'),
-          message: orDefault(message, 'Do you want continue?'),
-          cssClass,
-          buttons: [{ text: orDefault(buttonText, 'Done'), handler: () => resolve(true) }],
-        })
-          // Settles only when the dialog went away without its button: after the button it is a no-op.
-          .then((alert) => alert?.onDidDismiss())
-          .then(() => resolve('backdrop'));
-      }),
+    alert_confirm: async (message?: string | null, title?: string | null, buttonText?: string | null, cssClass?: string): Promise<true | 'backdrop'> => {
+      const button = orDefault(buttonText, 'Done');
+      const closedBy = await this.ask({
+        header: orDefault(title, 'Confirm'),
+        message: orDefault(message, 'Do you want continue?'),
+        cssClass,
+        buttons: [{ text: button }],
+      });
+      return closedBy === button ? true : 'backdrop';
+    },
 
     // update_alert and update_available: no caller; the update check shows its own dialogs.
-    update_alert: (message?: string | null, title?: string | null, cssClass?: string): Promise<boolean> =>
-      new Promise((resolve) => {
-        void this.present({
-          header: orDefault(title, 'Confirm'),
-          message: orDefault(message, 'Do you want continue?'),
-          cssClass,
-          backdropDismiss: false,
-          buttons: [{ text: 'Update', handler: () => resolve(true) }],
-        });
-      }),
+    update_alert: async (message?: string | null, title?: string | null, cssClass?: string): Promise<boolean> => {
+      await this.ask({
+        header: orDefault(title, 'Confirm'),
+        message: orDefault(message, 'Do you want continue?'),
+        cssClass,
+        backdropDismiss: false,
+        buttons: [{ text: 'Update' }],
+      });
+      return true;
+    },
 
-    update_available: (message?: string | null, title?: string | null): Promise<boolean> =>
-      new Promise((resolve, reject) => {
-        void this.present({
-          header: orDefault(title, 'New Version Available'),
-          message: orDefault(message, 'There is new version of available, update now?'),
-          backdropDismiss: false,
-          buttons: [
-            { text: 'Remind Later', role: 'cancel', handler: () => reject(false) },
-            { text: 'Update Now', handler: () => resolve(true) },
-          ],
-        });
-      }),
+    /** "Update Now" yields true, "Remind Later" false. */
+    update_available: async (message?: string | null, title?: string | null): Promise<boolean> =>
+      (await this.ask({
+        header: orDefault(title, 'New Version Available'),
+        message: orDefault(message, 'There is new version of available, update now?'),
+        backdropDismiss: false,
+        buttons: [{ text: 'Remind Later', role: 'cancel' }, { text: 'Update Now' }],
+      })) === 'Update Now',
   };
+
+  /**
+   * Shows a dialog and settles once it has gone, however it went: with the text of the button that closed it,
+   * or the role the control kit closed it with ("backdrop" for a tap outside or the back button). A button whose
+   * `handler` returns false keeps the dialog open. Fails only when the dialog could not be shown.
+   */
+  async ask(options: DialogOptions): Promise<string> {
+    let tapped: string | null = null;
+    const alert = await this.present({
+      ...options,
+      buttons: options.buttons.map((button) => ({
+        ...button,
+        handler: (values: unknown) => {
+          if (button.handler?.(values) === false) {
+            return false;
+          }
+          tapped = button.text;
+          return true;
+        },
+      })),
+    });
+    const { role } = await alert.onDidDismiss();
+    return tapped ?? role ?? 'backdrop';
+  }
 
   readonly Toast = {
     show: (text: string): Promise<void> => this.toast(text),
@@ -147,11 +162,26 @@ export class ControllersService {
     await this.lastToast.present();
   }
 
-  private async present(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement | undefined> {
+  private async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await this.alertCtrl.create(options);
     await alert.present();
     return alert;
   }
+}
+
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+
+/** A dialog of `ask`: the control kit's options, with buttons that carry a text each. */
+export interface DialogOptions extends Omit<AlertOptions, 'buttons'> {
+  buttons: DialogButton[];
+}
+
+export interface DialogButton {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  /** Runs on the tap with the dialog's input values; false keeps the dialog open. */
+  handler?: (values: unknown) => boolean | void;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {

@@ -69,7 +69,7 @@ describe('reading a udd reply', () => {
 });
 
 describe('loading a device detail again', () => {
-  it('shows only the latest load; an outdated refusal is not told, an outdated missing reply is', () => {
+  it('shows only the latest load: an outdated reply, refusal or missing reply is neither shown nor told', () => {
     const toasts: string[] = [];
     const loading = new DeviceDetailLoading({ Toast: { show: (m: string) => void toasts.push(m) } } as unknown as ControllersService);
     const shown: UserDeviceDetail[] = [];
@@ -80,10 +80,12 @@ describe('loading a device detail again', () => {
     loads[0].next({ error: false, errorText: '', data: detail({ model: 'old' }) } as ApiResponse<UserDeviceDetail>);
     loads[1].next({ error: true, errorText: 'Device not found' } as ApiResponse<UserDeviceDetail>);
     loads[2].error(new TransportFailure('status', 'down', 500));
-    expect(shown).toEqual([]);
-    expect(toasts).toEqual([detailFailure(new TransportFailure('status', 'down', 500))]);
+    expect([shown, toasts, loading.pending()]).toEqual([[], [], true]);
 
     loads[3].next({ error: false, errorText: '', data: detail() } as ApiResponse<UserDeviceDetail>);
     expect(shown.map((d) => d.model)).toEqual(['PM-900']);
+    expect(loading.pending()).toBe(false);
+    loading.load(loads[2], (d) => shown.push(d)); // a later failure is told
+    expect(toasts).toEqual([detailFailure(new TransportFailure('status', 'down', 500))]);
   });
 });

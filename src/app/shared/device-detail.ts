@@ -1,10 +1,12 @@
+import { signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, firstValueFrom, switchMap, tap } from 'rxjs';
 
 import { failedReplies, refusalText, ServiceFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
 import { ControllersService } from './controllers.service';
 import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from './failure-texts';
+import { ScreenLife } from './screen-life';
 
 /**
  * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail
@@ -25,34 +27,45 @@ export const detailFailure = (failure: unknown): string =>
   failure instanceof ServiceFailure ? failure.errorText || DETAIL_FAILED : SOMETHING_WENT_WRONG;
 
 /**
- * Loads a device's detail again each time the screen's parameters change; only the latest load is shown.
- * A refusal of an outdated load is not told; no reply always is.
+ * Loads a device's detail again each time the screen's parameters change; a new load drops the one before
+ * (its reply or failure is neither shown nor told), and leaving the screen drops it too.
  */
 export class DeviceDetailLoading {
-  private latest = 0;
+  /** Until the first detail or failure. */
+  readonly pending = signal(true);
+  private readonly loads = new Subject<{ request: Observable<ApiResponse<UserDeviceDetail>>; shown: (detail: UserDeviceDetail) => void }>();
 
-  constructor(private readonly controllers: ControllersService) {}
+  constructor(controllers: ControllersService, life?: ScreenLife) {
+    this.loads
+      .pipe(
+        switchMap(({ request, shown }) =>
+          request.pipe(
+            failedReplies(),
+            life ? life.whileShown() : (reply) => reply,
+            tap({
+              next: (res) => {
+                this.pending.set(false);
+                const detail = readDeviceDetail(res);
+                if (detail) {
+                  shown(detail);
+                } else {
+                  void controllers.Toast.show(DETAIL_FAILED);
+                }
+              },
+              error: (err: unknown) => {
+                this.pending.set(false);
+                void controllers.Toast.show(detailFailure(err));
+              },
+            }),
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe();
+  }
 
   load(request: Observable<ApiResponse<UserDeviceDetail>>, shown: (detail: UserDeviceDetail) => void): void {
-    const load = ++this.latest;
-    request.pipe(failedReplies()).subscribe({
-      next: (res) => {
-        if (load !== this.latest) {
-          return;
-        }
-        const detail = readDeviceDetail(res);
-        if (detail) {
-          shown(detail);
-        } else {
-          void this.controllers.Toast.show(DETAIL_FAILED);
-        }
-      },
-      error: (err: unknown) => {
-        if (load === this.latest || !(err instanceof ServiceFailure)) {
-          void this.controllers.Toast.show(detailFailure(err));
-        }
-      },
-    });
+    this.loads.next({ request, shown });
   }
 }
 
@@ -81,22 +94,15 @@ export function bookingParams(detail: UserDeviceDetail): Record<string, string> 
   return params;
 }
 
-/** "Ok" of the delete dialog; "Cancel" gives false, a tap outside never answers. */
-async function deleteConfirmed(controllers: ControllersService): Promise<boolean> {
-  try {
-    return (await controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) === true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Deletes the device; on success the my-devices tab becomes the new root, where the list is fetched again.
  * A refusal or a missing reply is told and the screen stays.
  */
 async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
   try {
-    await firstValueFrom(request.pipe(failedReplies()));
+    if ((await firstValueFrom(request.pipe(failedReplies()), { defaultValue: null })) === null) {
+      return; // the screen was left before the reply: nothing is shown, nobody is moved
+    }
   } catch (err) {
     void controllers.Toast.show(refusalText(err) || SOMETHING_WENT_WRONG);
     return;
@@ -112,15 +118,16 @@ export class DeviceDeletion {
   constructor(
     private readonly controllers: ControllersService,
     private readonly navCtrl: NavController,
+    private readonly life?: ScreenLife,
   ) {}
 
   async start(request: () => Observable<ApiResponse<unknown>>): Promise<void> {
-    if (!(await deleteConfirmed(this.controllers)) || this.deleting) {
+    if (!(await this.controllers.Alert.confirm('Do you want to delete this device?', 'Confirm')) || this.deleting) {
       return;
     }
     this.deleting = true;
     try {
-      await deleteDevice(this.controllers, this.navCtrl, request());
+      await deleteDevice(this.controllers, this.navCtrl, this.life ? request().pipe(this.life.whileShown()) : request());
     } finally {
       this.deleting = false;
     }

@@ -1,10 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { EMPTY, Observable, Subject, catchError, defer, switchMap, tap } from 'rxjs';
 
 import { AppService } from '../services/app.service';
 import { MixpanelService } from '../services/mixpanel.service';
-import { City, EquipmentCategory, MasterDevice } from '../services/models';
+import { ApiResponse, City, EquipmentCategory, MasterDevice } from '../services/models';
 import { StorageService } from '../services/storage.service';
 import { plainParam } from './query-params';
 import { records } from './records';
@@ -24,7 +26,29 @@ export class EquipmentBrowsing {
   readonly selectedCity = signal('');
   readonly equipList = signal<EquipmentCategory[]>([]);
   selectedCityId: string | null = null;
-  private listRequest = 0;
+  /** The list requests in turn: a new one drops the reply to the one before (it settles as not shown). */
+  private readonly lists = new Subject<{ reply: Observable<ApiResponse<unknown>>; settled: (shown: boolean) => void }>();
+
+  constructor() {
+    this.lists
+      .pipe(
+        switchMap(({ reply, settled }) =>
+          reply.pipe(
+            tap({
+              next: (res) => {
+                this.equipList.set(records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })));
+                settled(true);
+              },
+              error: () => settled(false),
+              unsubscribe: () => settled(false),
+            }),
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
 
   /** City label and id from the query parameters, else the stored city (its label through the city list). */
   readCity(params: ParamMap): void {
@@ -68,23 +92,13 @@ export class EquipmentBrowsing {
    * (false for a failure, a reply overtaken by a later request, or no city: then the list stays as it is).
    */
   getEquipmentList(search?: string, settled: (shown: boolean) => void = () => undefined): void {
-    const request = ++this.listRequest;
-    if (!this.selectedCityId) {
-      settled(false);
-      return;
-    }
-    const reply = search === undefined ? this.appService.getEquipList(this.selectedCityId) : this.appService.searchDevice(this.selectedCityId, search);
-    reply.subscribe({
-      next: (res) => {
-        if (request !== this.listRequest) {
-          settled(false);
-          return;
-        }
-        this.equipList.set(records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })));
-        settled(true);
-      },
-      error: () => settled(false),
-    });
+    const cityId = this.selectedCityId;
+    const reply: Observable<ApiResponse<unknown>> = !cityId
+      ? defer(() => (settled(false), EMPTY))
+      : search === undefined
+        ? this.appService.getEquipList(cityId)
+        : this.appService.searchDevice(cityId, search);
+    this.lists.next({ reply, settled });
   }
 
   /** A text of at least two characters, not all blanks, is searched; anything shorter lists the whole city. */

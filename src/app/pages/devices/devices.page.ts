@@ -1,5 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
 
@@ -11,6 +10,7 @@ import { shownDate } from '../../shared/device-dates';
 import { bookingParams, DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../shared/device-detail';
 import { SLOT_TYPES } from '../../shared/device-documents';
 import { plainParam } from '../../shared/query-params';
+import { stackScreenLife } from '../../shared/screen-life';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
@@ -25,6 +25,8 @@ export class DevicesPage {
   private readonly navCtrl = inject(NavController);
   private readonly links = inject(ExternalLinks);
   private readonly menu = viewChild<IonSelect>('menu');
+  private readonly route = inject(ActivatedRoute);
+  private readonly life = stackScreenLife();
 
   deviceId: string | null = null;
   masterDeviceId: string | null = null;
@@ -34,17 +36,17 @@ export class DevicesPage {
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
   /** The kinds listed as having no file when the device has no documents. */
   readonly slotTypes = SLOT_TYPES;
-  private readonly loading = new DeviceDetailLoading(this.controllers);
-  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
+  private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
+  /** Until the first detail or failure: the loading state shows. */
+  readonly pending = this.loading.pending;
+  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
-  constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        this.deviceId = plainParam(params, 'deviceId');
-        this.masterDeviceId = plainParam(params, 'masterDeviceId');
-        this.load();
-      });
+  /** Every showing: the parameters as they come, and the detail afresh. */
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.deviceId = plainParam(params, 'deviceId');
+    this.masterDeviceId = plainParam(params, 'masterDeviceId');
+    this.load();
   }
 
   private load(): void {

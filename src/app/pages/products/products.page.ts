@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, switchMap, tap } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { CartService } from '../../services/cart.service';
@@ -13,6 +13,7 @@ import { SessionService } from '../../services/session.service';
 import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
 import { asJson, jsonIdParam, jsonTextParam, plainParam } from '../../shared/query-params';
 import { records } from '../../shared/records';
+import { stackScreenLife } from '../../shared/screen-life';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
 /** One equipment with its services; priced services are picked into the cart counters. */
@@ -54,7 +55,11 @@ export class ProductsPage implements OnDestroy {
   readonly serviceTotal = toSignal(this.cartService.getServiceTotal(), { requireSync: true });
   /** Bumped when a picked record changes in place, so its row is drawn again. */
   readonly picks = signal(0);
-  private loadRequest = 0;
+  private readonly life = stackScreenLife();
+  /** Each showing's load; a new one drops the reply to the one before, and leaving drops it too. */
+  private readonly loads = new Subject<{ reply: Observable<ProductDetailResponse<ProductDetail>>; extra?: (res: ProductDetailResponse<ProductDetail>) => void }>();
+  /** From a load until its reply or failure, while nothing has been shown yet. */
+  readonly loading = signal(false);
 
   readonly rowButton = rowButton;
   readonly hasPrice = hasPrice;
@@ -64,6 +69,23 @@ export class ProductsPage implements OnDestroy {
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('Device Description Page');
+    this.loads
+      .pipe(
+        switchMap(({ reply, extra }) =>
+          reply.pipe(
+            this.life.whileShown(),
+            tap({
+              next: (res) => this.show(res, extra),
+              error: () => {
+                this.loading.set(false);
+                this.nothingShown(); // the screen keeps what it shows
+              },
+            }),
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe();
   }
 
   ionViewWillEnter(): void {
@@ -115,28 +137,23 @@ export class ProductsPage implements OnDestroy {
   }
 
   private load(reply: Observable<ProductDetailResponse<ProductDetail>>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
-    const request = ++this.loadRequest;
-    reply.subscribe({
-      next: (res) => {
-        if (request !== this.loadRequest) {
-          return;
-        }
-        if (!res?.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
-          this.nothingShown();
-          return;
-        }
-        this.unusable.set(false);
-        extra?.(res);
-        this.productDetail.set(res.data);
-        this.services.set(Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null);
-        this.deviceName = res.data.deviceName;
-      },
-      error: () => {
-        if (request === this.loadRequest) {
-          this.nothingShown(); // the screen keeps what it shows
-        }
-      },
-    });
+    if (this.productDetail() === null) {
+      this.loading.set(true);
+    }
+    this.loads.next({ reply, extra });
+  }
+
+  private show(res: ProductDetailResponse<ProductDetail>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
+    this.loading.set(false);
+    if (!res?.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
+      this.nothingShown();
+      return;
+    }
+    this.unusable.set(false);
+    extra?.(res);
+    this.productDetail.set(res.data);
+    this.services.set(Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null);
+    this.deviceName = res.data.deviceName;
   }
 
   /** Both "Select" and "Ask for Price". */

@@ -44,10 +44,14 @@ export class SearchPage {
     return this.browsing.selectedCityId;
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.shown = true;
-    this.searchbar()?.setFocus();
     this.entry(this.route.snapshot.queryParamMap);
+  }
+
+  // Once the page is in place: a field focused while it slides in would scroll the transition.
+  ionViewDidEnter(): void {
+    this.searchbar()?.setFocus();
   }
 
   ionViewWillLeave(): void {

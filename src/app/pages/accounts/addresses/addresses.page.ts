@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -10,6 +11,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 import { followAddressArrivals } from './address-arrival';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
@@ -25,9 +27,12 @@ export class AddressesPage {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   readonly pageType = signal<string | null>(null);
   readonly addresses = signal<Address[]>([]);
+  /** Until the first reply or failure: the loading state shows. */
+  readonly loading = signal(true);
   readonly pickedId = signal<string | null>(null);
   readonly name = signal<string | null>(null);
   readonly contactNo = signal<string | null>(null);
@@ -58,8 +63,9 @@ export class AddressesPage {
   }
 
   fetchAddresses(): void {
-    this.appService.getAllAddresses(this.userId).pipe(failedReplies()).subscribe({
+    this.appService.getAllAddresses(this.userId).pipe(failedReplies(), this.life.whileShown()).subscribe({
       next: (res) => {
+        this.loading.set(false);
         const list = Array.isArray(res.data) ? res.data : [];
         this.addresses.set(list);
         if (list.length === 0) {
@@ -74,7 +80,10 @@ export class AddressesPage {
           this.pickedId.set(null);
         }
       },
-      error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG),
+      error: (err: unknown) => {
+        this.loading.set(false);
+        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+      },
     });
   }
 
@@ -98,9 +107,8 @@ export class AddressesPage {
       return;
     }
     this.mapping = true;
-    this.appService.mapAddressToCart(picked, this.cartId).pipe(failedReplies()).subscribe({
+    this.appService.mapAddressToCart(picked, this.cartId).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.mapping = false))).subscribe({
       next: (res) => {
-        this.mapping = false;
         if (confirmed(res)) {
           void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
         } else {
@@ -108,7 +116,6 @@ export class AddressesPage {
         }
       },
       error: (err: unknown) => {
-        this.mapping = false;
         void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });
@@ -121,7 +128,7 @@ export class AddressesPage {
     this.deleting = true;
     await sendBehindOverlay(this.controllers, {
       overlay: 'Please wait ...',
-      request: this.appService.deleteAddress(this.userId, address.addressId),
+      request: this.appService.deleteAddress(this.userId, address.addressId).pipe(this.life.whileShown()),
       success: 'Address deleted successfully.',
       onSuccess: () => this.fetchAddresses(),
       onSettled: () => (this.deleting = false),

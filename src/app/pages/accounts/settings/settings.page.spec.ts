@@ -1,5 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
@@ -17,10 +18,12 @@ describe('SettingsPage alternate contact', () => {
   let alertConfirm: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let page: SettingsPage;
+  let pageElement: HTMLElement;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('kovix.userId', '101');
+    pageElement = document.createElement('div');
     getUserDetail = vi.fn(() => of({ error: false, errorText: '', data: { secondaryPOC: null, secondaryContactNo: null } }));
     update = vi.fn(() => of({ error: false, errorText: '', data: null }));
     toast = vi.fn(async () => undefined);
@@ -29,6 +32,8 @@ describe('SettingsPage alternate contact', () => {
     TestBed.configureTestingModule({
       imports: [SettingsPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(pageElement) }, // the screen's page element
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
         provideZonelessChangeDetection(),
         StorageService,
         { provide: AppService, useValue: { getUserDetail, updateSecondaryDetails: update } },
@@ -72,10 +77,11 @@ describe('SettingsPage alternate contact', () => {
     page.ionViewWillEnter();
     typeIn('secondaryPOC', 'typed, not saved');
     typeIn('secondaryContactNo', '9999999999');
-    page.ionViewWillLeave(); // to the password screen
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillLeave')); // to the password screen
 
     const reply = new Subject<ApiResponse<unknown>>();
     getUserDetail.mockReturnValue(reply);
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     page.ionViewWillEnter();
     typeIn('secondaryContactNo', '98220');
     reply.next({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } });

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -9,6 +9,7 @@ import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 import { textValue } from '../../../shared/query-params';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Fewer characters than this is not a mobile number. */
 const MOBILE_LENGTH = 10;
@@ -26,6 +27,7 @@ export class SettingsPage {
   private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   readonly name = signal<string | null>(null);
   readonly email = signal<string | null>(null);
@@ -37,16 +39,14 @@ export class SettingsPage {
   });
   readonly errorMsg = signal(false);
   private userId: string | null = null;
-  private loading: Subscription | null = null;
   private saving = false;
 
   /** On opening and on every return from the password screen: the alternate contact as the service has it. */
   ionViewWillEnter(): void {
     this.userId = this.session.userId;
-    this.loading?.unsubscribe();
     // What was typed before this request went out is replaced by the reply; what is typed from now on is kept.
     this.contactForm.markAsPristine();
-    this.loading = this.appService.getUserDetail(this.userId).subscribe({
+    this.appService.getUserDetail(this.userId).pipe(this.life.whileShown()).subscribe({
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
@@ -68,11 +68,6 @@ export class SettingsPage {
     this.name.set(this.session.name);
   }
 
-  ionViewWillLeave(): void {
-    this.loading?.unsubscribe();
-    this.loading = null;
-  }
-
   saveDetail(secondaryPOC: string | null, secondaryContactNo: string | null, userId: string | null): void {
     if ((secondaryContactNo ?? '').length < MOBILE_LENGTH) {
       this.errorMsg.set(true);
@@ -84,15 +79,14 @@ export class SettingsPage {
       return;
     }
     this.saving = true;
-    this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId).pipe(failedReplies()).subscribe({
+    const saved = this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId);
+    saved.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.saving = false))).subscribe({
       next: () => {
-        this.saving = false;
         void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
           () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
         );
       },
       error: (err: unknown) => {
-        this.saving = false;
         // A refusal has its own words here, whatever the service says.
         void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -13,6 +13,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** A new password: after the old one ("settings") or at the end of a forgotten-password road. */
 @Component({
@@ -25,6 +26,7 @@ export class ChangePasswordPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly userId = plainParam(this.params, 'userId');
@@ -93,9 +95,8 @@ export class ChangePasswordPage {
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    request.pipe(failedReplies()).subscribe({
+    request.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: () => {
-        this.sending = false;
         if (mode === 'settings') {
           void this.controllers.Toast.show('Password Changed Successfully');
           void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
@@ -104,7 +105,6 @@ export class ChangePasswordPage {
         }
       },
       error: (err: unknown) => {
-        this.sending = false;
         void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });

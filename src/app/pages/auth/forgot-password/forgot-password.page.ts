@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Starts the reset of a forgotten password: the service sends a one-time password for the account. */
 @Component({
@@ -19,6 +21,7 @@ export class ForgotPasswordPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   /** No rule on the client: the address goes out exactly as typed and the service is the judge of it. */
   readonly email = new FormControl('', { nonNullable: true });
@@ -29,14 +32,12 @@ export class ForgotPasswordPage {
       return;
     }
     this.sending = true;
-    this.appService.forgotPassword(email).pipe(failedReplies()).subscribe({
+    this.appService.forgotPassword(email).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: (res) => {
-        this.sending = false;
         void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });
       },
       error: (err: unknown) => {
-        this.sending = false;
         void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });

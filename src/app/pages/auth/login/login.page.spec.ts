@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -27,6 +27,7 @@ describe('LoginPage sign-in that cannot complete', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
         provideZonelessChangeDetection(),
         StorageService,
         { provide: AppService, useValue: { loginUser, getCities: () => of({ error: false, errorText: '', data: [] }) } },

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -15,6 +16,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
 import { loginEmailValidators } from '../../../shared/account-validators';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** The city id that stands for "Other". */
 const OTHER_CITY_ID = '61';
@@ -32,6 +34,7 @@ export class LoginPage {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   @ViewChild('emailInput') emailInput?: IonInput;
@@ -93,10 +96,13 @@ export class LoginPage {
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    this.appService.loginUser({ email, password }).pipe(failedReplies()).subscribe({
+    const signIn = this.appService.loginUser({ email, password });
+    const settled = () => {
+      this.controllers.hideLoader();
+      this.signingIn = false;
+    };
+    signIn.pipe(failedReplies(), this.life.whileShown(), finalize(settled)).subscribe({
       next: (res) => {
-        this.controllers.hideLoader();
-        this.signingIn = false;
         if (!isLoginResult(res.data)) {
           // Accepted, yet no user came back: storing "undefined" as the identity would sign in nobody.
           void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
@@ -105,8 +111,6 @@ export class LoginPage {
         this.signedIn(res.data);
       },
       error: (err: unknown) => {
-        this.controllers.hideLoader();
-        this.signingIn = false;
         // A refusal gets the same words whatever the service says.
         void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Invalid username/password' : SOMETHING_WENT_WRONG);
       },

@@ -2,12 +2,14 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** The one-time password of a registration or of a forgotten password. */
 @Component({
@@ -20,6 +22,7 @@ export class OtpPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   otp_id: number | null = null;
   pageType: string | null = null;
@@ -60,9 +63,8 @@ export class OtpPage {
     }
     this.verifying = true;
     this.otp = this.boxes().join('');
-    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies()).subscribe({
+    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.verifying = false))).subscribe({
       next: (res) => {
-        this.verifying = false;
         if (this.pageType === 'register') {
           void this.controllers.Toast.show('OTP verified successfully');
           void this.navCtrl.navigateRoot('login', { replaceUrl: true });
@@ -74,7 +76,6 @@ export class OtpPage {
         }
       },
       error: (err: unknown) => {
-        this.verifying = false;
         void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });

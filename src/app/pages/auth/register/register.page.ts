@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -14,6 +15,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson } from '../../../shared/query-params';
 import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../shared/account-validators';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Registration: sends the account to the service, which mails or texts a one-time password to confirm it. */
 @Component({
@@ -27,6 +29,7 @@ export class RegisterPage {
   private readonly controllers = inject(ControllersService);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   readonly registerForm = new FormGroup({
@@ -112,14 +115,12 @@ export class RegisterPage {
     };
     this.submitted.set(false);
     await this.controllers.displayLoader('Please wait...').catch(() => undefined);
-    this.appService.registerUser(request).pipe(failedReplies()).subscribe({
+    this.appService.registerUser(request).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.done())).subscribe({
       next: (res) => {
-        this.done();
         void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('register') } });
       },
       error: (err: unknown) => {
-        this.done();
         void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
       },
     });

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -13,6 +14,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { readResult } from '../../../shared/checkout';
 import { jsonParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** The body of a booking's rating: keys in the order the service expects, `rating` only when chosen. */
 export function bookingFeedback(userId: string | null, cartId: number | null, rating: number | null, feedback: string): FeedbackRequest {
@@ -38,6 +40,7 @@ export class SuccessPage {
   private readonly heldCoupon = inject(HeldCouponService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   readonly pageType: string | null;
@@ -94,16 +97,15 @@ export class SuccessPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text)).pipe(failedReplies()).subscribe({
+    const sent = this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text));
+    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: (res) => {
-        this.sending = false;
         if (confirmed(res)) {
           this.feedbackAccepted.set(true);
           void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() => this.goHome());
         }
       },
       error: (err: unknown) => {
-        this.sending = false;
         // the rating and the text stay for another try
         void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
@@ -18,6 +17,7 @@ import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDev
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Puts the reply's value in a field the user has not typed in since the request went out. */
 function fromReply<T>(control: FormControl<T>, value: T): void {
@@ -45,6 +45,8 @@ export class EditDevicePage {
   private readonly navCtrl = inject(NavController);
   private readonly imageUpload = inject(ImageUploadService);
   private readonly menu = viewChild<IonSelect>('menu');
+  private readonly route = inject(ActivatedRoute);
+  private readonly life = stackScreenLife();
 
   deviceId: string | null = null;
   masterDeviceId: string | null = null;
@@ -77,19 +79,20 @@ export class EditDevicePage {
   readonly pendingSlots = signal<Partial<Record<DeviceFileType, { file: File; fileId: number }>>>({});
 
   private brandWatch?: Subscription;
-  private readonly loading = new DeviceDetailLoading(this.controllers);
-  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl);
+  private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
+  private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        this.userId = this.session.userId;
-        this.deviceId = plainParam(params, 'deviceId');
-        this.masterDeviceId = plainParam(params, 'masterDeviceId');
-        this.load();
-      });
     inject(DestroyRef).onDestroy(() => this.brandWatch?.unsubscribe());
+  }
+
+  /** Every showing: the parameters as they come, and the detail afresh. */
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.userId = this.session.userId;
+    this.deviceId = plainParam(params, 'deviceId');
+    this.masterDeviceId = plainParam(params, 'masterDeviceId');
+    this.load();
   }
 
   private load(): void {

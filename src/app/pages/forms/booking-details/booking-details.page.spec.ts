@@ -1,8 +1,8 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
 import { ExternalLinks } from '../../../services/platform';
@@ -11,46 +11,56 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { BookingDetailsPageModule } from './booking-details.module';
 import { BookingDetailsPage } from './booking-details.page';
 
-@Component({ template: '', standalone: true })
-class BlankComponent {}
-
 const reply = (status: string, extra: Record<string, unknown> = {}) =>
   of({ error: false, errorText: '', data: { cartId: 501, cartItemBean: { cartItemId: 9001, status }, ...extra } });
 
-const opening = (status: string) =>
-  `/booking-details?bookingDetails=${encodeURIComponent(JSON.stringify({ cartItemId: 9001, cartId: 501 }))}&bookingStatus=${encodeURIComponent(JSON.stringify(status))}`;
+const opening = (status: string) => convertToParamMap({ bookingDetails: JSON.stringify({ cartItemId: 9001, cartId: 501 }), bookingStatus: JSON.stringify(status) });
 
 describe('BookingDetailsPage polling', () => {
-  let router: Router;
+  let element: HTMLElement;
+  let route: { snapshot: { queryParamMap: ParamMap } };
+  let alert: ReturnType<typeof vi.fn>;
+  let navCtrl: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let replies: (() => Observable<unknown>)[];
   let getBookingDetails: ReturnType<typeof vi.fn>;
+  let submitFeedback: Subject<unknown>;
   let page: BookingDetailsPage;
 
   beforeEach(() => {
     vi.useFakeTimers();
     replies = [];
     getBookingDetails = vi.fn(() => (replies.shift() ?? (() => reply('Open')))());
+    submitFeedback = new Subject();
+    element = document.createElement('div');
+    route = { snapshot: { queryParamMap: convertToParamMap({}) } };
+    alert = vi.fn(async () => undefined);
+    navCtrl = { back: vi.fn(), navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [BookingDetailsPageModule],
       providers: [
         provideZonelessChangeDetection(),
-        provideRouter([
-          { path: 'booking-details', component: BlankComponent },
-          { path: 'pages/newbookinglist', component: BlankComponent },
-        ]),
         StorageService,
-        { provide: AppService, useValue: { getBookingDetails, viewCartbyCartId: vi.fn() } },
-        { provide: ControllersService, useValue: {} },
-        { provide: NavController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(element) },
+        { provide: ActivatedRoute, useValue: route },
+        { provide: AppService, useValue: { getBookingDetails, viewCartbyCartId: vi.fn(), submitFeedback: () => submitFeedback } },
+        { provide: ControllersService, useValue: { Alert: { alert, confirm: async () => true }, Toast: { show: vi.fn() } } },
+        { provide: NavController, useValue: navCtrl },
         { provide: ModalController, useValue: {} },
         { provide: ExternalLinks, useValue: {} },
       ],
     });
-    router = TestBed.inject(Router);
     page = TestBed.runInInjectionContext(() => new BookingDetailsPage());
   });
 
   afterEach(() => vi.useRealTimers());
+
+  /** Ionic's showing of the page: the element's event, then the page's own hook. */
+  const show = (status: string) => {
+    route.snapshot = { queryParamMap: opening(status) };
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    page.ionViewWillEnter();
+  };
+  const leave = () => element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
 
   const after = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -65,7 +75,7 @@ describe('BookingDetailsPage polling', () => {
     ['In-Progress', [() => reply('In-Progress'), () => reply('In-Progress'), () => reply('Closed')], 3],
   ])('opened as %s', async (status, queued, requests) => {
     replies.push(...(queued as (() => Observable<unknown>)[]));
-    await router.navigateByUrl(opening(status));
+    show(status);
     expect(getBookingDetails).toHaveBeenCalledWith(9001, 501);
     expect(await after(35_000)).toBe(requests);
   });
@@ -77,7 +87,7 @@ describe('BookingDetailsPage polling', () => {
     ['a list with a null entry', [null, { serviceName: 'Calibration', serviceCost: 0 }], [{ serviceName: 'Calibration', serviceCost: 0 }]],
   ])('a bill whose bookingList is %s shows only the records of a list', async (_case, bookingList, lines) => {
     replies.push(() => reply('Closed', { billingDetails: { bookingList, logisticsCost: 100, taxAmount: 18, totalCost: 118 } }));
-    await router.navigateByUrl(opening('Closed'));
+    show('Closed');
     expect(page.bill()).toMatchObject({ bookingList: lines, totalCost: 118 });
   });
 
@@ -88,7 +98,7 @@ describe('BookingDetailsPage polling', () => {
       () => of({ error: true, errorText: 'down', data: null }),
       () => of({ error: false, errorText: '', data: { cartId: 501 } }),
     );
-    await router.navigateByUrl(opening('Open'));
+    show('Open');
     expect(await after(30_000)).toBe(4);
     expect(page.bookingDetails().seName).toBe('Ravi');
     expect(page.banner()?.text).toBe('Service Engineer assigned');
@@ -96,13 +106,40 @@ describe('BookingDetailsPage polling', () => {
   });
 
   it('leaving stops the timer; each return starts exactly one again', async () => {
-    await router.navigateByUrl(opening('Open'));
-    await router.navigateByUrl('/pages/newbookinglist');
+    show('Open');
+    leave();
     expect(await after(30_000)).toBe(1);
-    await router.navigateByUrl(opening('Open'));
-    await router.navigateByUrl('/pages/newbookinglist');
-    await router.navigateByUrl(opening('Open'));
+    show('Open');
+    leave();
+    show('Open');
     expect(getBookingDetails).toHaveBeenCalledTimes(3);
     expect(await after(10_000)).toBe(4);
+  });
+
+  it('shows the loading state until the first reply or failure, and not again for a poll', async () => {
+    replies.push(() => throwError(() => new Error('no reply')));
+    expect(page.loading()).toBe(true);
+    show('Open');
+    expect(page.loading()).toBe(false);
+    await after(10_000);
+    expect(page.loading()).toBe(false);
+  });
+
+  it('a cancellation whose reply comes after the screen was left shows nothing and moves nobody', async () => {
+    replies.push(() => reply('Open'));
+    show('Open');
+    await page.changebookingStatus(page.bookingDetails(), 'Cancel');
+    leave();
+    submitFeedback.next({ error: false, errorText: '', data: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect([navCtrl.back, navCtrl.navigateBack].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+
+    show('Open'); // back again: a new cancellation is not held up by the lost one
+    await page.changebookingStatus(page.bookingDetails(), 'Cancel');
+    submitFeedback.next({ error: false, errorText: '', data: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alert).toHaveBeenCalledWith('Booking Cancelled Successfully');
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('/pages/newbookinglist');
   });
 });

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
@@ -24,13 +25,12 @@ import {
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
+import { POLL_PERIOD_MS } from '../../../shared/poller';
 import { jsonParam, recordParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
-import { onShown } from '../../../shared/route-shown';
+import { stackScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
-const ROUTE = '/booking-details';
 const BOOKINGS_TAB = '/pages/newbookinglist';
 
 const filled = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
@@ -49,7 +49,9 @@ export class BookingDetailsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly links = inject(ExternalLinks);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly poll = pollerWhileShown(ROUTE, POLL_PERIOD_MS);
+  private readonly route = inject(ActivatedRoute);
+  private readonly life = stackScreenLife();
+  private readonly poll = this.life.poller(POLL_PERIOD_MS);
 
   readonly userId: string | null = inject(SessionService).userId;
 
@@ -59,6 +61,8 @@ export class BookingDetailsPage {
   readonly bookingStatus = signal<string | null>(null);
   /** Opened without a record to load (no or unreadable parameter). */
   readonly unreadable = signal(false);
+  /** Until the first reply or failure: the loading state shows. */
+  readonly loading = signal(true);
   /** Opened with a whole booking (the older list): shown from its cart, not followed. */
   readonly wholeBooking = signal(false);
   readonly rating = signal<number | null>(null);
@@ -81,11 +85,11 @@ export class BookingDetailsPage {
   readonly isZeroAmount = isZeroAmount;
   readonly picture = picture;
 
-  constructor() {
-    onShown(ROUTE, (params) => this.enter(params));
+  /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
+  ionViewWillEnter(): void {
+    this.enter(this.route.snapshot.queryParamMap);
   }
 
-  /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
   private enter(params: ParamMap): void {
     const status = jsonParam<unknown>(params, 'bookingStatus');
     this.bookingResponse = recordParam<BookingListItem>(params, 'bookingDetails');
@@ -93,6 +97,7 @@ export class BookingDetailsPage {
     const opened = this.bookingResponse;
     if (!opened || !filled(opened.cartId)) {
       this.unreadable.set(true);
+      this.loading.set(false);
       return;
     }
     if (!filled(opened.cartItemId)) {
@@ -109,8 +114,9 @@ export class BookingDetailsPage {
   }
 
   fetchBookingDetails(cartItemId: Id, cartId: Id): void {
-    this.appService.getBookingDetails(cartItemId, cartId).subscribe({
+    this.appService.getBookingDetails(cartItemId, cartId).pipe(this.life.whileShown()).subscribe({
       next: (res) => {
+        this.loading.set(false);
         const detail = usableDetail(res);
         if (!detail) {
           return; // a refusal or an empty reply keeps what is shown; the timer goes on
@@ -121,18 +127,19 @@ export class BookingDetailsPage {
           this.poll.stop();
         }
       },
-      error: () => undefined, // no reply: nothing changes, the next tick asks again
+      error: () => this.loading.set(false), // no reply: nothing else changes, the next tick asks again
     });
   }
 
   fetchCartDetails(cartId: Id): void {
-    this.appService.viewCartbyCartId(cartId).pipe(failedReplies()).subscribe({
+    this.appService.viewCartbyCartId(cartId).pipe(failedReplies(), this.life.whileShown()).subscribe({
       next: (res) => {
+        this.loading.set(false);
         if (res.data && typeof res.data === 'object') {
           this.bookingDetails.set(res.data as BookingDetail);
         }
       },
-      error: () => undefined, // refused or no reply: the details stay as they were
+      error: () => this.loading.set(false), // refused or no reply: the details stay as they were
     });
   }
 
@@ -152,14 +159,11 @@ export class BookingDetailsPage {
       return;
     }
     this.confirming = true;
-    // The dialog may also be closed by a tap outside, which settles nothing: its closing frees the button.
-    document.addEventListener('ionAlertDidDismiss', () => (this.confirming = false), { once: true });
-    try {
-      await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
-    } catch {
-      return; // "Cancel": nothing is sent
+    const ok = await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
+    this.confirming = false;
+    if (ok) {
+      this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
     }
-    this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
   }
 
   submitFeedback(): void {
@@ -183,15 +187,14 @@ export class BookingDetailsPage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(body).pipe(failedReplies()).subscribe({
+    // Once the user has left the screen, its reply shows nothing and moves nobody.
+    this.appService.submitFeedback(body).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: (res) => {
-        this.sending = false;
         if (confirmed(res)) {
           void this.controllers.Alert.alert(done).then(() => this.goBack());
         }
       },
       error: (err: unknown) => {
-        this.sending = false;
         // the screen stays as it was for another try
         void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },

@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
@@ -24,6 +25,7 @@ import {
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
 import { NO_SERVICE } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Last step of checkout: pay on arrival, or online through the service's payment page. */
 @Component({
@@ -36,6 +38,7 @@ export class PaymentPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly popoverCtrl = inject(PopoverController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly browser = inject(PaymentBrowser);
@@ -95,10 +98,13 @@ export class PaymentPage {
     this.busy = true;
     this.appService
       .choosePaymentMode(f.cartId, f.userId, 'COD', f.coupon, f.discount, f.gst, f.logisticCost, this.total())
-      .pipe(failedReplies())
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => (this.busy = false)),
+      )
       .subscribe({
         next: (res) => {
-          this.busy = false;
           const order = res.data;
           if (!order || typeof order !== 'object') {
             void this.controllers.Toast.show(NO_SERVICE);
@@ -107,7 +113,6 @@ export class PaymentPage {
           this.toResult('payment', 'COD', placedOrderResult(order));
         },
         error: (err: unknown) => {
-          this.busy = false;
           void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
         },
       });

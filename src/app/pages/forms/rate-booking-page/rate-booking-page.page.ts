@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -9,6 +10,7 @@ import { serviceRating } from '../../../shared/bookings';
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
 import { plainParam } from '../../../shared/query-params';
+import { stackScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** Stars and a written feedback for a finished service, sent as its closing rating. */
@@ -22,6 +24,7 @@ export class RateBookingPagePage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   readonly cartItemId: string | null;
   readonly cartId: string | null;
@@ -55,15 +58,15 @@ export class RateBookingPagePage {
       return;
     }
     this.sending = true;
-    this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text)).pipe(failedReplies()).subscribe({
+    // Once the user has left the screen, its reply shows nothing and moves nobody.
+    const sent = this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text));
+    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: (res) => {
-        this.sending = false;
         if (confirmed(res)) {
           void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
         }
       },
       error: (err: unknown) => {
-        this.sending = false;
         void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -20,6 +21,7 @@ describe('RequestFormPage', () => {
     TestBed.configureTestingModule({
       imports: [RequestFormPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
         {
           provide: AppService,
           useValue: {

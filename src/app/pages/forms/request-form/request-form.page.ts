@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -12,6 +13,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { jsonTextParam, plainParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 export const CONTACT_NO_PATTERN = '^((\\+91-?)|0)?[0-9]{10}$';
 export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
@@ -30,6 +32,7 @@ export class RequestFormPage {
   private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   readonly services = signal<ServiceName[]>([]);
   readonly selectedServiceIds = signal<string[]>([]);
@@ -134,15 +137,13 @@ export class RequestFormPage {
 
   submitData(): void {
     this.busy.set(true);
-    this.appService.submitRequestformData(this.buildRequest()).pipe(failedReplies()).subscribe({
+    this.appService.submitRequestformData(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.busy.set(false))).subscribe({
       next: () => {
-        this.busy.set(false);
         void this.controllers.Alert.alert_confirm('We will get in touch with you shortly!', 'Request Submitted').then(() =>
           this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true }),
         );
       },
       error: (err: unknown) => {
-        this.busy.set(false);
         void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
       },
     });

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -15,6 +16,7 @@ describe('ServiceRequestFormPage', () => {
     TestBed.configureTestingModule({
       imports: [ServiceRequestFormPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
         { provide: AppService, useValue: { getAllAddresses: () => of({ error: false, errorText: '', data: [] }) } },
         { provide: ControllersService, useValue: {} },
         { provide: NavController, useValue: {} },

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -12,6 +13,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
 const prefill = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null);
@@ -28,6 +30,7 @@ export class ServiceRequestFormPage {
   private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   readonly name = this.session.name;
@@ -144,13 +147,12 @@ export class ServiceRequestFormPage {
       return;
     }
     this.sending = true;
-    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies()).subscribe({
+    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: () => {
-        this.sending = false;
         void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
       },
       error: (err: unknown) => {
-        this.sending = false; // no reply: nothing to show; the user may tap again
+        // no reply: nothing to show; the user may tap again
         if (err instanceof ServiceFailure) {
           void this.controllers.Alert.alert_confirm(err.errorText, 'Alert');
         }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -11,6 +12,7 @@ import { Checkout, SLOTS, checkoutQuery, closedSlots, readCheckout, serverClock,
 import { isoDay } from '../../../shared/dates';
 import { ControllersService } from '../../../shared/controllers.service';
 import { NO_SERVICE } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Second step of checkout: a service date and one of three slots, recorded on the service. */
 @Component({
@@ -23,6 +25,7 @@ export class SlotBookingPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   readonly slots = SLOTS;
@@ -80,13 +83,11 @@ export class SlotBookingPage {
       return;
     }
     this.sending = true;
-    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies()).subscribe({
+    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: () => {
-        this.sending = false;
         void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
       },
       error: (err: unknown) => {
-        this.sending = false;
         void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
       },
     });

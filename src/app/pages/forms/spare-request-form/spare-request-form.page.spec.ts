@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -20,6 +21,7 @@ describe('SpareRequestFormPage', () => {
     TestBed.configureTestingModule({
       imports: [SpareRequestFormPageModule],
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
         { provide: AppService, useValue: { spareRequestForm: (body: SpareRequest) => (sent.push(body), of({ error: false, errorText: '', data: 'Sent' })) } },
         { provide: ControllersService, useValue: { Toast: { show: async (text: string) => void toasts.push(text) }, Alert: { alert_confirm: () => new Promise(() => undefined) } } },
         { provide: NavController, useValue: {} },

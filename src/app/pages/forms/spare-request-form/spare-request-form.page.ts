@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -11,6 +12,7 @@ import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-par
 import { firstRefusal } from '../../../shared/components/text-field/first-refusal';
 import { SPARE_FIELD_MESSAGES, spareRequestForm } from './spare-request-checks';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** A request for spare parts of one equipment. */
 @Component({
@@ -23,6 +25,7 @@ export class SpareRequestFormPage {
   private readonly session = inject(SessionService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
 
   readonly userId = this.session.userNumber;
   readonly deviceId: Id | null;
@@ -70,14 +73,12 @@ export class SpareRequestFormPage {
       return;
     }
     this.sending = true;
-    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies()).subscribe({
+    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
       next: (res) => {
-        this.sending = false;
         const title = typeof res.data === 'string' ? res.data : '';
         void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
       },
       error: (err: unknown) => {
-        this.sending = false;
         // A refusal has its own words here, whatever the service says.
         void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
       },

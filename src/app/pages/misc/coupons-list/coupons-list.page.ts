@@ -12,6 +12,7 @@ import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonNumberParam } from '../../../shared/query-params';
 import { NO_SERVICE } from '../../../shared/failure-texts';
+import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
 @Component({
@@ -25,6 +26,7 @@ export class CouponsListPage {
   private readonly heldCoupon = inject(HeldCouponService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly mixpanel = inject(MixpanelService);
 
   readonly userId = this.session.userId;
@@ -54,7 +56,7 @@ export class CouponsListPage {
   }
 
   private check(code: string): void {
-    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
+    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies(), this.life.whileShown()).subscribe({
       next: () => {
         this.heldCoupon.hold(code);
         void this.navCtrl.navigateRoot('/pages/cart');

@@ -9,7 +9,7 @@ import { SessionService } from '../../../services/session.service';
 import { bookedOn } from '../../../shared/bookings';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
-import { onShown } from '../../../shared/route-shown';
+import { tabScreenLife } from '../../../shared/screen-life';
 import { summaryAddress } from './summary-address';
 
 /** The older list of bookings, one card per whole booking; loaded once at every showing. */
@@ -28,6 +28,8 @@ export class BookingsPage {
   /** The last reply failed: the "nobookings" panel. */
   readonly failed = signal(false);
   readonly openBookings = signal<BookingSummary[]>([]);
+  /** Until the first reply or failure. */
+  readonly loading = signal(true);
   readonly bookedOn = bookedOn;
   readonly summaryAddress = summaryAddress;
 
@@ -35,17 +37,14 @@ export class BookingsPage {
     const mixpanel = inject(MixpanelService);
     mixpanel.init();
     mixpanel.track('My Bookings Page', {});
-    onShown('/pages/bookings', () => this.load());
-  }
-
-  private load(): void {
-    this.userid = this.session.userId;
-    this.appService.getBookingList(this.userid).pipe(failedReplies()).subscribe({
+    tabScreenLife('/pages/bookings').loadOnShowing(() => this.load(), {
       next: (res) => {
+        this.loading.set(false);
         this.failed.set(false);
         this.openBookings.set(records<BookingSummary>(res.data));
       },
       error: (err: unknown) => {
+        this.loading.set(false);
         // No reply: the list stays as loaded.
         if (err instanceof ServiceFailure) {
           this.failed.set(true);
@@ -53,6 +52,11 @@ export class BookingsPage {
         }
       },
     });
+  }
+
+  private load() {
+    this.userid = this.session.userId;
+    return this.appService.getBookingList(this.userid).pipe(failedReplies());
   }
 
   bookingDetails(bookingDetails: BookingSummary, status: unknown): void {

@@ -14,6 +14,7 @@ import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, line
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
 import { onShown } from '../../../shared/route-shown';
+import { tabScreenLife } from '../../../shared/screen-life';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
@@ -31,6 +32,7 @@ export class CartPage {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
+  private readonly life = tabScreenLife('/pages/cart');
 
   userId: string | null = null;
   cartId: number | undefined;
@@ -188,8 +190,7 @@ export class CartPage {
 
   async updateCart(line: CartItem, action: 'clear' | 'update'): Promise<void> {
     if (action === 'clear') {
-      const ok = await this.controllers.Alert.confirm('Do you want to delete this item?').catch(() => false);
-      if (!ok) {
+      if (!(await this.controllers.Alert.confirm('Do you want to delete this item?'))) {
         return;
       }
       this.callUpdateApi(line.cartItemId, 0);
@@ -270,6 +271,7 @@ export class CartPage {
       .mapAddressToCart(address.addressId, this.cartId)
       .pipe(
         failedReplies(),
+        this.life.whileShown(),
         finalize(() => this.continuing.set(false)),
       )
       .subscribe({

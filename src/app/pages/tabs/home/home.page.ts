@@ -1,10 +1,8 @@
 import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { ParamMap } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, locationOutline } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 
 import { AppService } from '../../../services/app.service';
@@ -14,7 +12,10 @@ import { SessionService } from '../../../services/session.service';
 import { nextTask, whenIdle } from '../../../services/idle';
 import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
+import { onLeft, onShown } from '../../../shared/route-shown';
 import { PushAndUpdate } from './push-and-update';
+
+const HOME = '/pages/home';
 
 /** The first tab: the city, its banners and its equipment by category. */
 @Component({
@@ -29,7 +30,6 @@ export class HomePage {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly router = inject(Router);
   private readonly duties = inject(PushAndUpdate);
   readonly browsing = inject(EquipmentBrowsing);
 
@@ -61,30 +61,22 @@ export class HomePage {
     // switch, a return from a screen above the tab shell, a new root). One that ends here while the screen
     // was already on show only changed the query: the entry steps run again, without the update check.
     const destroyRef = inject(DestroyRef);
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe((event) => {
-        const url = this.router.parseUrl(event.urlAfterRedirects);
-        const here = isHomeAddress(event.urlAfterRedirects);
-        if (here) {
-          const firstShowing = !this.onShow;
-          // The screen's requests go out in a task of their own: the navigation that has just drawn the tab
-          // shell and this screen took long already on a slow phone.
-          void nextTask().then(() => {
-            if (destroyRef.destroyed) {
-              return;
-            }
-            this.entry(url.queryParamMap);
-            if (firstShowing) {
-              void this.duties.getAppVersion();
-            }
-          });
+    onLeft(HOME, () => (this.onShow = false));
+    onShown(HOME, (params) => {
+      const firstShowing = !this.onShow;
+      this.onShow = true;
+      // The screen's requests go out in a task of their own: the navigation that has just drawn the tab
+      // shell and this screen took long already on a slow phone.
+      void nextTask().then(() => {
+        if (destroyRef.destroyed) {
+          return;
         }
-        this.onShow = here;
+        this.entry(params);
+        if (firstShowing) {
+          void this.duties.getAppVersion();
+        }
       });
+    });
   }
 
   get selectedCityId(): string | null {
@@ -173,8 +165,4 @@ export class HomePage {
   getAppVersion(): Promise<void> {
     return this.duties.getAppVersion();
   }
-}
-
-function isHomeAddress(url: string): boolean {
-  return url.split(/[?#]/)[0] === '/pages/home';
 }

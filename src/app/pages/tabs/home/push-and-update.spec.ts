@@ -91,7 +91,7 @@ function setUp(os: AppPlatform, installed: string | null, av2: unknown) {
       { provide: AppUpdate, useValue: update },
       {
         provide: AlertController,
-        useValue: { create: async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined }) },
+        useValue: { create: async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined, onDidDismiss: async () => ({ role: 'backdrop' }) }) },
       },
     ],
   });

@@ -1,5 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
@@ -38,7 +37,7 @@ export class PushAndUpdate implements OnDestroy {
   private readonly push = inject(PushRegistration);
   private readonly version = inject(AppVersion);
   private readonly update = inject(AppUpdate);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   private detachPush: (() => void) | null = null;
   private detachFlexible: (() => void) | null = null;
@@ -130,7 +129,7 @@ export class PushAndUpdate implements OnDestroy {
   }
 
   async presentFlexiConfirmation(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await (await this.dialogs()).ask({
       header: UPDATE_TITLE,
       message: UPDATE_MESSAGE,
       buttons: [
@@ -138,17 +137,21 @@ export class PushAndUpdate implements OnDestroy {
         { text: 'Update Now', handler: () => void this.update.openAppStore().catch(() => undefined) },
       ],
     });
-    await alert.present();
   }
 
   async presentForceConfirmation(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await (await this.dialogs()).ask({
       header: UPDATE_TITLE,
       message: UPDATE_MESSAGE,
       backdropDismiss: false,
       buttons: [{ text: 'Update Now', handler: () => void this.update.openAppStore().catch(() => undefined) }],
     });
-    await alert.present();
+  }
+
+  /** The dialogs' service, fetched only when a dialog is due: Home's first showing does not need it. */
+  private async dialogs() {
+    const { ControllersService } = await import('../../../shared/controllers.service');
+    return this.injector.get(ControllersService);
   }
 
   ngOnDestroy(): void {

@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { LoadingStateModule } from '../../../shared/components/loading-state/loading-state.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { MyDevicesPageRoutingModule } from './my-devices-routing.module';
 import { MyDevicesPage } from './my-devices.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, MyDevicesPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, LoadingStateModule, MyDevicesPageRoutingModule],
   declarations: [MyDevicesPage],
 })
 export class MyDevicesPageModule {}

@@ -9,7 +9,7 @@ import { UserDeviceListItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { records } from '../../../shared/records';
-import { onShown } from '../../../shared/route-shown';
+import { tabScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 /** The user's registered devices; the list is fetched again every time the tab is shown. */
@@ -26,31 +26,29 @@ export class MyDevicesPage {
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
 
-  readonly devices = signal<UserDeviceListItem[]>([]);
+  /** The last list the service gave; null until one came, so an empty register is told only once it is known. */
+  readonly devices = signal<UserDeviceListItem[] | null>(null);
+  /** Until the first reply or failure. */
+  readonly loading = signal(true);
   readonly careEmail = environment.company.emailAddress;
   userId: string | null = null;
-  private loadRequest = 0;
+  private readonly life = tabScreenLife('/pages/my-devices');
 
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('My Devices Page');
-    onShown('/pages/my-devices', () => this.load());
-  }
-
-  private load(): void {
-    this.userId = this.session.userId;
-    const request = ++this.loadRequest;
-    this.appService.getMyDevicesList(this.userId).pipe(failedReplies()).subscribe({
+    this.life.loadOnShowing(() => this.load(), {
       next: (res) => {
-        if (request === this.loadRequest) {
-          this.devices.set(records<UserDeviceListItem>(res.data));
-        }
+        this.loading.set(false);
+        this.devices.set(records<UserDeviceListItem>(res.data));
       },
       error: (err: unknown) => {
-        if (request !== this.loadRequest) {
-          return;
+        this.loading.set(false);
+        // The list stays as it was; a guest's list is refused without anything worth telling. A refusal is
+        // still the service's answer: before any list it shows the empty register; no reply shows nothing.
+        if (err instanceof ServiceFailure && this.devices() === null) {
+          this.devices.set([]);
         }
-        // The list stays as it was; a guest's list is refused without anything worth telling.
         if (!(err instanceof ServiceFailure)) {
           void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
         } else if (this.userId && err.errorText) {
@@ -58,6 +56,11 @@ export class MyDevicesPage {
         }
       },
     });
+  }
+
+  private load() {
+    this.userId = this.session.userId;
+    return this.appService.getMyDevicesList(this.userId).pipe(failedReplies());
   }
 
   addDevice(): void {

@@ -11,6 +11,7 @@ import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
 import { asJson } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
+import { tabScreenLife } from '../../../shared/screen-life';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';
 type Segment = 'bookings' | 'inquiries';
@@ -32,12 +33,16 @@ export class NewbookinglistPage {
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly poll = pollerWhileShown(BOOKINGS_TAB, POLL_PERIOD_MS);
+  private readonly life = tabScreenLife(BOOKINGS_TAB);
 
   userid: string | null = null;
   readonly showData = signal<Segment>('bookings');
   /** null until a reply brings a list. */
   readonly openBookings = signal<BookingListItem[] | null>(null);
   readonly enquiries = signal<Enquiry[] | null>(null);
+  /** Until each list's first reply or failure; a poll does not show it again. */
+  readonly bookingsLoading = signal(true);
+  readonly enquiriesLoading = signal(true);
 
   readonly bookedOn = bookedOn;
   readonly statusWord = statusWord;
@@ -63,16 +68,22 @@ export class NewbookinglistPage {
   }
 
   fetchbookinglist(): void {
-    this.appService.getnewBookingList(this.userid).subscribe({
-      next: (res) => this.openBookings.set(listOf<BookingListItem>(res)),
-      error: () => undefined, // no reply: the list shown stays, the next tick asks again
+    this.appService.getnewBookingList(this.userid).pipe(this.life.whileShown()).subscribe({
+      next: (res) => {
+        this.bookingsLoading.set(false);
+        this.openBookings.set(listOf<BookingListItem>(res));
+      },
+      error: () => this.bookingsLoading.set(false), // no reply: the list shown stays, the next tick asks again
     });
   }
 
   fetchenquirylist(): void {
-    this.appService.getEnquiryList(this.userid).subscribe({
-      next: (res) => this.enquiries.set(listOf<Enquiry>(res)),
-      error: () => undefined,
+    this.appService.getEnquiryList(this.userid).pipe(this.life.whileShown()).subscribe({
+      next: (res) => {
+        this.enquiriesLoading.set(false);
+        this.enquiries.set(listOf<Enquiry>(res));
+      },
+      error: () => this.enquiriesLoading.set(false),
     });
   }
 

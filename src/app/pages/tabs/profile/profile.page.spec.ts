@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { AppService } from '../../../services/app.service';
@@ -37,7 +37,9 @@ describe('ProfilePage sign-out and account deletion', () => {
 
   /** Opens the prompt and returns its "Confirm" handler. */
   async function prompt(): Promise<ConfirmHandler> {
-    await page.deactivate();
+    const calls = create.mock.calls.length;
+    void page.deactivate(); // settles only when the prompt is gone
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(calls + 1));
     const options = create.mock.calls.at(-1)![0];
     return options.buttons[0].handler;
   }
@@ -51,7 +53,7 @@ describe('ProfilePage sign-out and account deletion', () => {
     toast = vi.fn(async () => undefined);
     navigateRoot = vi.fn(async () => true);
     logout = vi.fn();
-    create = vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) }));
+    create = vi.fn(() => new Promise(() => undefined)); // the prompt stays open
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
@@ -59,8 +61,7 @@ describe('ProfilePage sign-out and account deletion', () => {
         provideRouter([]),
         StorageService,
         { provide: AppService, useValue: { deactivateAccount } },
-        { provide: ControllersService, useValue: { Toast: { show: toast } } },
-        { provide: AlertController, useValue: { create } },
+        { provide: ControllersService, useValue: { Toast: { show: toast }, ask: create } },
         { provide: NavController, useValue: { navigateRoot, navigateForward: vi.fn() } },
         { provide: MixpanelService, useValue: { init: vi.fn(), track: vi.fn(), logout } },
         { provide: AppVersion, useValue: { storePlatform: () => 'android' } },

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -52,7 +52,6 @@ export class ProfilePage {
   private readonly session = inject(SessionService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly controllers = inject(ControllersService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly version = inject(AppVersion);
 
@@ -99,7 +98,7 @@ export class ProfilePage {
     }
     this.prompting = true;
     try {
-      const alert = await this.alertCtrl.create({
+      await this.controllers.ask({
         header: DELETE_HEADER,
         message: DELETE_MESSAGE,
         inputs: [{ name: 'password', type: 'password', placeholder: 'Enter password' }],
@@ -107,8 +106,8 @@ export class ProfilePage {
           {
             text: 'Confirm',
             cssClass: 'deleteClass',
-            handler: (values: { password?: string } | undefined) => {
-              const password = values?.password ?? '';
+            handler: (values) => {
+              const password = (values as { password?: string } | undefined)?.password ?? '';
               if (password === '') {
                 void this.controllers.Toast.show('Please enter password');
                 return false;
@@ -119,9 +118,9 @@ export class ProfilePage {
           },
         ],
       });
-      void alert.onDidDismiss().then(() => (this.prompting = false));
-      await alert.present();
     } catch {
+      // not shown: the entry can be tapped again
+    } finally {
       this.prompting = false;
     }
   }

@@ -15,6 +15,7 @@ import { flatRecordParam, jsonParam } from '../../../../shared/query-params';
 import { followAddressArrivals } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
 import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
+import { stackScreenLife } from '../../../../shared/screen-life';
 
 const joinCityState = (city: string, state: string): string => `${city}, ${state}`;
 
@@ -30,6 +31,7 @@ export class AddAddressPage {
   private readonly controllers = inject(ControllersService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
+  private readonly life = stackScreenLife();
   private readonly location = inject(DeviceLocation);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
@@ -199,7 +201,7 @@ export class AddAddressPage {
     this.saving = true;
     return sendBehindOverlay(this.controllers, {
       overlay: 'Please wait ...',
-      request,
+      request: request.pipe(this.life.whileShown()),
       success,
       onSuccess: leave,
       onSettled: () => (this.saving = false),

@@ -1,0 +1,89 @@
+import { Component, ElementRef, EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { ScreenLife, stackScreenLife, tabScreenLife } from './screen-life';
+
+@Component({ template: '', standalone: true })
+class BlankComponent {}
+
+describe('screen life', () => {
+  let page: HTMLElement;
+  let injector: EnvironmentInjector;
+
+  beforeEach(() => {
+    page = document.createElement('div');
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([
+          { path: 'pages/my-devices', component: BlankComponent },
+          { path: 'devices', component: BlankComponent },
+        ]),
+        { provide: ElementRef, useValue: new ElementRef(page) },
+      ],
+    });
+    TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { queryParamMap: convertToParamMap({ deviceId: '801' }) } } });
+    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  });
+
+  const ionic = (event: 'ionViewWillEnter' | 'ionViewWillLeave') => page.dispatchEvent(new CustomEvent(event));
+
+  /** What a request tied to the screen delivered, and whether it is still open. */
+  function tied(life: ScreenLife) {
+    const reply = new Subject<string>();
+    const seen: string[] = [];
+    let ended = false;
+    reply.pipe(life.whileShown()).subscribe({ next: (v) => seen.push(v), complete: () => (ended = true) });
+    return { reply, seen, ended: () => ended };
+  }
+
+  it('stack screen: a reply after ionViewWillLeave is dropped; one asked for while hidden ends at once; the screen going ends all', () => {
+    const life = runInInjectionContext(injector, () => stackScreenLife());
+    const shown: (string | null)[] = [];
+    life.shown.subscribe((params) => shown.push(params.get('deviceId')));
+
+    const before = tied(life); // made while the screen comes up: counts as shown
+    ionic('ionViewWillEnter');
+    before.reply.next('detail');
+    ionic('ionViewWillLeave');
+    before.reply.next('late');
+    expect([before.seen, before.ended()]).toEqual([['detail'], true]);
+    expect(tied(life).ended()).toBe(true);
+
+    ionic('ionViewWillEnter');
+    expect(shown).toEqual(['801', '801']);
+    const open = tied(life);
+    injector.destroy();
+    expect(open.ended()).toBe(true);
+  });
+
+  it('loadOnShowing: a new showing drops the reply to the one before', () => {
+    const life = runInInjectionContext(injector, () => stackScreenLife());
+    const replies = [new Subject<string>(), new Subject<string>()];
+    const seen: string[] = [];
+    let n = 0;
+    life.loadOnShowing(() => replies[n++], { next: (v) => seen.push(v) });
+    ionic('ionViewWillEnter');
+    ionic('ionViewWillLeave');
+    ionic('ionViewWillEnter');
+    replies[0].next('first');
+    replies[1].next('second');
+    expect(seen).toEqual(['second']);
+  });
+
+  it('tab screen: shown on each arrival at its path, left on each arrival elsewhere', async () => {
+    const router = TestBed.inject(Router);
+    const life = runInInjectionContext(injector, () => tabScreenLife('/pages/my-devices'));
+    let showings = 0;
+    life.shown.subscribe(() => showings++);
+    await router.navigateByUrl('/pages/my-devices');
+    const reply = tied(life);
+    await router.navigateByUrl('/devices');
+    reply.reply.next('late');
+    expect([showings, reply.seen, reply.ended(), tied(life).ended()]).toEqual([1, [], true, true]);
+    await router.navigateByUrl('/pages/my-devices');
+    expect([showings, tied(life).ended()]).toEqual([2, false]);
+  });
+});
