@@ -8,6 +8,7 @@ export const config = {
   host: process.env['HOST'] || '127.0.0.1',
   apiToken: settings.KOVIX_API_TOKEN,
   s3Bucket: settings.KOVIX_S3_BUCKET,
+  s3AccessKeyId: settings.KOVIX_S3_ACCESS_KEY_ID,
   geocodingKey: settings.KOVIX_GEOCODING_KEY,
   mixpanelToken: settings.KOVIX_MIXPANEL_TOKEN,
 };

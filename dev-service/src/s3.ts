@@ -55,8 +55,6 @@ addReader('s3', () =>
 /** Read access for tests running in the same process. */
 export const storedObject = (bucket: string, key: string): StoredObject | undefined => objects.get(`${bucket}/${key}`);
 
-const accessKeyId = (): string => process.env['KOVIX_S3_ACCESS_KEY_ID'] || 'kovix-dev-key';
-
 function cors(req: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
@@ -176,7 +174,7 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
     return;
   }
   // Public reads go unsigned, as a browser showing an uploaded picture does.
-  if (!reading && credentialOf(req, url) !== accessKeyId()) {
+  if (!reading && credentialOf(req, url) !== config.s3AccessKeyId) {
     await readBody(req);
     s3Error(req, res, 403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
     return;
