@@ -376,6 +376,7 @@ for (const [state, screens] of [
         if (screen.reopens !== false) {
           await reopenWithLongValues(page);
           await expectNoSidewaysScroll(page, `${screen.name} (${state}) with long texts`);
+          await expectAccessible(page, `${screen.name} (${state}) with long texts`);
         }
       });
     }
