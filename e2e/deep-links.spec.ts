@@ -143,12 +143,6 @@ test.describe('every route with parameters of the wrong shape', () => {
   for (const [route, names, { blankWhenEmpty = false } = {}] of ROUTES) {
     test(route, async ({ page, pageErrors }) => {
       test.setTimeout(90_000);
-      // What the framework catches (in a template, a lifecycle hook) it only logs: as much a fault as a page error.
-      page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().startsWith('ERROR')) {
-          pageErrors.push(message.text().slice(0, 300));
-        }
-      });
       await startAs(page, { signedIn: true });
       for (const [kind, value] of VALUES) {
         const query = names.map((name) => `${name}=${encodeURIComponent(typeof value === 'string' ? value : value(name))}`).join('&');

@@ -162,11 +162,17 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { st
     },
     { auto: true },
   ],
-  // Any uncaught error in the page fails the journey.
+  // Any uncaught error in the page fails the journey, and so does one the framework caught and only logged (in a
+  // template, a lifecycle hook or an event handler).
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+          errors.push(message.text().slice(0, 300));
+        }
+      });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },
