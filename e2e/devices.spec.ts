@@ -337,17 +337,34 @@ test.describe('faults', () => {
     expect(await standIn.requests('eudd')).toHaveLength(0);
   });
 
-  test('a field typed in before the detail came keeps what was typed; the others take the detail', async ({ page, standIn }) => {
+  test('edit device shows its detail is on its way in place of an empty form; a field typed in while a later detail comes keeps what was typed', async ({ page, standIn, context }) => {
     await startAs(page, { signedIn: true });
-    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 3000 });
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
     const edit = 'app-edit-device';
+    const loading = page.locator(`${edit} app-loading-state`);
+    await expect(loading.getByRole('status')).toHaveText('Loading');
+    await expect(page.locator(`${edit} form`)).toHaveCount(0);
+    await expect(page.locator(`${edit} .slot`)).toHaveCount(0);
+    await expectAccessible(page, 'edit device while loading');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231', { timeout: 8000 });
+    await expect(loading).toHaveCount(0);
+
+    // Shown again after the offline screen, the detail comes afresh: changed meanwhile by another phone.
+    await context.setOffline(true);
+    await expect(page).toHaveURL(/\/no-network-page$/);
+    expect((await standIn.call('eudd', {}, { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] })).error).toBe(false);
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/edit-device\?/);
+    await expect.poll(() => standIn.requests('udd').then((asked) => asked.length)).toBe(2);
     await input(page, edit, 'model').fill('PM-3000');
-    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2232');
     await expect(input(page, edit, 'model')).toHaveValue('PM-3000');
+    await expect(loading).toHaveCount(0); // only until the first detail
     await page.locator(edit).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    expect((await standIn.bodies('eudd'))[0]).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2231' });
+    expect((await standIn.bodies('eudd')).at(-1)).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2232' });
   });
 
   test('a slot pick that ends without a file leaves the slot without a pending document', async ({ page, standIn }) => {

@@ -80,6 +80,8 @@ export class EditDevicePage {
 
   private brandWatch?: Subscription;
   private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
+  /** Until the first detail or failure: the loading state shows in place of the form. */
+  readonly pending = this.loading.pending;
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   constructor() {
