@@ -367,6 +367,63 @@ test.describe('faults', () => {
     expect((await standIn.bodies('eudd')).at(-1)).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2232' });
   });
 
+  test('a submission the user leaves shows nothing and moves nobody: during its uploads nothing is sent, after its request the device is added', async ({ page, standIn }) => {
+    const tab = (label: string) => page.locator('ion-tab-button', { hasText: label });
+    const add = page.locator('app-add-device');
+    await startAs(page, { signedIn: true });
+    await openMyDevices(page);
+
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'LV-1');
+    await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
+    await standIn.fault('s3', 'delay', { count: 1, delayMs: 4000 });
+    await add.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 }); // not when the upload ends
+    await tab('Home').click();
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await standIn.requests('amd')).toHaveLength(0);
+
+    await tab('My Devices').click();
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'LV-2');
+    await standIn.fault('amd', 'delay', { count: 1, delayMs: 3000 });
+    await add.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => standIn.requests('amd').then((sent) => sent.length)).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await tab('Home').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await page.waitForTimeout(3500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await tab('My Devices').click();
+    await expect(card(page, 'LV-2')).toBeVisible(); // the service did add it
+    await expect(card(page, 'LV-1')).toHaveCount(0);
+  });
+
+  test('an update whose reply comes once the user has left edit device shows nothing and moves nobody', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await openMenu(page, 'app-devices', 'Edit');
+    await input(page, 'app-edit-device', 'model').fill('PM-960');
+    await standIn.fault('eudd', 'delay', { count: 1, delayMs: 3000 });
+    await page.locator('app-edit-device').getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => standIn.requests('eudd').then((sent) => sent.length)).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/devices\?/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await page.waitForTimeout(3500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/devices\?/);
+    await expect(toast(page, 'Device Updated Successfully.')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('app-devices ion-row', { hasText: 'Model' })).toContainText('PM-960'); // the service did update it
+  });
+
   test('a slot pick that ends without a file leaves the slot without a pending document', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
