@@ -747,6 +747,36 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
   });
 
+  test('once the user has left the form, its photo upload takes its overlay along and the addcv2 reply shows nothing and moves nobody', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await standIn.fault('s3', 'delay', { count: 1, delayMs: 4000 });
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.add-image').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
+    await (await chooser).setFiles(picture(1));
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/products\?/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 }); // not when the upload ends
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length, { timeout: 8000 }).toBe(1);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-78');
+    await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
+    await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+    await standIn.fault('addcv2', 'delay', { count: 1, delayMs: 4000 });
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect.poll(() => standIn.requests('addcv2').then((sent) => sent.length), { timeout: 8000 }).toBe(1);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/products\?/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await page.waitForTimeout(4500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/products\?/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({ page, standIn }) => {
     await page.clock.install(); // the page's clock is Playwright's: the test jumps to the time limit
     await page.clock.resume();

@@ -337,17 +337,91 @@ test.describe('faults', () => {
     expect(await standIn.requests('eudd')).toHaveLength(0);
   });
 
-  test('a field typed in before the detail came keeps what was typed; the others take the detail', async ({ page, standIn }) => {
+  test('edit device shows its detail is on its way in place of an empty form; a field typed in while a later detail comes keeps what was typed', async ({ page, standIn, context }) => {
     await startAs(page, { signedIn: true });
-    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 3000 });
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
     const edit = 'app-edit-device';
+    const loading = page.locator(`${edit} app-loading-state`);
+    await expect(loading.getByRole('status')).toHaveText('Loading');
+    await expect(page.locator(`${edit} form`)).toHaveCount(0);
+    await expect(page.locator(`${edit} .slot`)).toHaveCount(0);
+    await expectAccessible(page, 'edit device while loading');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231', { timeout: 8000 });
+    await expect(loading).toHaveCount(0);
+
+    // Shown again after the offline screen, the detail comes afresh: changed meanwhile by another phone.
+    await context.setOffline(true);
+    await expect(page).toHaveURL(/\/no-network-page$/);
+    expect((await standIn.call('eudd', {}, { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] })).error).toBe(false);
+    await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/edit-device\?/);
+    await expect.poll(() => standIn.requests('udd').then((asked) => asked.length)).toBe(2);
     await input(page, edit, 'model').fill('PM-3000');
-    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231');
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2232');
     await expect(input(page, edit, 'model')).toHaveValue('PM-3000');
+    await expect(loading).toHaveCount(0); // only until the first detail
     await page.locator(edit).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
-    expect((await standIn.bodies('eudd'))[0]).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2231' });
+    expect((await standIn.bodies('eudd')).at(-1)).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2232' });
+  });
+
+  test('a submission the user leaves shows nothing and moves nobody: during its uploads nothing is sent, after its request the device is added', async ({ page, standIn }) => {
+    const tab = (label: string) => page.locator('ion-tab-button', { hasText: label });
+    const add = page.locator('app-add-device');
+    await startAs(page, { signedIn: true });
+    await openMyDevices(page);
+
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'LV-1');
+    await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
+    await standIn.fault('s3', 'delay', { count: 1, delayMs: 4000 });
+    await add.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 }); // not when the upload ends
+    await tab('Home').click();
+    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await standIn.requests('amd')).toHaveLength(0);
+
+    await tab('My Devices').click();
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await fillDevice(page, 'Infusion Pump', 'Flowmed', 'LV-2');
+    await standIn.fault('amd', 'delay', { count: 1, delayMs: 3000 });
+    await add.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => standIn.requests('amd').then((sent) => sent.length)).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await tab('Home').click();
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await page.waitForTimeout(3500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await tab('My Devices').click();
+    await expect(card(page, 'LV-2')).toBeVisible(); // the service did add it
+    await expect(card(page, 'LV-1')).toHaveCount(0);
+  });
+
+  test('an update whose reply comes once the user has left edit device shows nothing and moves nobody', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/devices?deviceId=801&masterDeviceId=1');
+    await openMenu(page, 'app-devices', 'Edit');
+    await input(page, 'app-edit-device', 'model').fill('PM-960');
+    await standIn.fault('eudd', 'delay', { count: 1, delayMs: 3000 });
+    await page.locator('app-edit-device').getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => standIn.requests('eudd').then((sent) => sent.length)).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/devices\?/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await page.waitForTimeout(3500); // the delayed reply has come by now
+    await expect(page).toHaveURL(/\/devices\?/);
+    await expect(toast(page, 'Device Updated Successfully.')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('app-devices ion-row', { hasText: 'Model' })).toContainText('PM-960'); // the service did update it
   });
 
   test('a slot pick that ends without a file leaves the slot without a pending document', async ({ page, standIn }) => {

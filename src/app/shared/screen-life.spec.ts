@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { ScreenLife, stackScreenLife, tabScreenLife } from './screen-life';
+import { LEFT, ScreenLife, stackScreenLife, tabScreenLife } from './screen-life';
 
 @Component({ template: '', standalone: true })
 class BlankComponent {}
@@ -57,6 +57,35 @@ describe('screen life', () => {
     const open = tied(life);
     injector.destroy();
     expect(open.ended()).toBe(true);
+  });
+
+  it('untilLeft and callWhileShown: work of promises ends with the showing it was started in, and nothing is cancelled', async () => {
+    const life = runInInjectionContext(injector, () => stackScreenLife());
+    let settle: (v: string) => void = () => undefined;
+    const work = new Promise<string>((resolve) => (settle = resolve));
+    let finished = false;
+    void work.then(() => (finished = true));
+    const failed = Promise.reject(new Error('refused'));
+    const told: number[] = [];
+    const tell = life.callWhileShown((n: number) => told.push(n));
+
+    await expect(life.untilLeft(Promise.resolve('reply'))).resolves.toBe('reply');
+    await expect(life.untilLeft(failed)).rejects.toThrow('refused');
+    const waiting = life.untilLeft(work);
+    tell(1);
+    ionic('ionViewWillLeave');
+    tell(2);
+    await expect(waiting).resolves.toBe(LEFT); // at once, not when the work ends
+    expect(finished).toBe(false);
+    settle('late');
+    await work;
+    expect(finished).toBe(true);
+    await expect(life.untilLeft(Promise.resolve('while hidden'))).resolves.toBe(LEFT);
+
+    ionic('ionViewWillEnter'); // shown again: new work counts, the old callback stays ended
+    await expect(life.untilLeft(Promise.resolve('again'))).resolves.toBe('again');
+    tell(3);
+    expect(told).toEqual([1]);
   });
 
   it('loadOnShowing: a new showing drops the reply to the one before', () => {

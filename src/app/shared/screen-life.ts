@@ -1,9 +1,12 @@
 import { DestroyRef, ElementRef, Injector, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { BehaviorSubject, EMPTY, MonoTypeOperatorFunction, Observable, Observer, Subject, catchError, filter, fromEvent, merge, switchMap, takeUntil, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, MonoTypeOperatorFunction, Observable, Observer, Subject, catchError, filter, firstValueFrom, from, fromEvent, merge, switchMap, takeUntil, tap } from 'rxjs';
 
 import { Poller } from './poller';
 import { onLeft, onShown } from './route-shown';
+
+/** What `untilLeft` yields when the user left the screen before the work it waited on had an outcome. */
+export const LEFT: unique symbol = Symbol('left');
 
 /**
  * The showings of one screen and the end of each. What a showing starts (its load, a request whose reply opens
@@ -22,6 +25,22 @@ export class ScreenLife {
   /** Ends the stream when the screen is left or goes; one started while the screen is hidden ends at once. */
   whileShown<T>(): MonoTypeOperatorFunction<T> {
     return takeUntil(this.hidden());
+  }
+
+  /**
+   * `whileShown` for work written with promises (an upload, then the request it feeds): the outcome of `work`
+   * while the screen is shown, or `LEFT` as soon as the user leaves (at once when the screen is hidden already).
+   * Nothing is cancelled: `work` runs to its end, and what it comes to afterwards is ignored.
+   */
+  untilLeft<T>(work: PromiseLike<T>): Promise<T | typeof LEFT> {
+    return firstValueFrom(from(work).pipe(this.whileShown()), { defaultValue: LEFT });
+  }
+
+  /** `whileShown` for a callback (a failure told as it happens): calls once the screen is left do nothing. */
+  callWhileShown<A extends unknown[]>(call: (...args: A) => void): (...args: A) => void {
+    const calls = new Subject<A>();
+    calls.pipe(this.whileShown()).subscribe((args) => call(...args));
+    return (...args) => calls.next(args);
   }
 
   /**

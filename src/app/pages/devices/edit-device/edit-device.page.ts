@@ -6,7 +6,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { ImageUploadService } from '../../../services/image-upload.service';
+import { ImageUploadService, UploadProgress } from '../../../services/image-upload.service';
 import { DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
@@ -17,7 +17,7 @@ import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDev
 import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { LEFT, stackScreenLife } from '../../../shared/screen-life';
 
 /** Puts the reply's value in a field the user has not typed in since the request went out. */
 function fromReply<T>(control: FormControl<T>, value: T): void {
@@ -80,6 +80,8 @@ export class EditDevicePage {
 
   private brandWatch?: Subscription;
   private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
+  /** Until the first detail or failure: the loading state shows in place of the form. */
+  readonly pending = this.loading.pending;
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   constructor() {
@@ -207,9 +209,9 @@ export class EditDevicePage {
     const uploads = this.submit();
     void this.controllers.displayLoader('Please Wait...').catch(() => undefined);
     try {
-      const editedFiles = await uploads;
-      if (editedFiles === null) {
-        return null; // each failure was reported; the picks stay for the next try
+      const editedFiles = await this.life.untilLeft(uploads);
+      if (editedFiles === LEFT || editedFiles === null) {
+        return null; // left, or each failure was reported and the picks stay for the next try
       }
       // A field the device lacked and the user left alone stays out of the request.
       const kept = (control: keyof typeof TEXT_FIELDS): string | null | undefined =>
@@ -230,13 +232,16 @@ export class EditDevicePage {
         installationDate: date ? wireDate(date) : detail.installationDate === null ? null : undefined,
       };
       try {
-        await firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)).pipe(failedReplies()));
+        const sent = firstValueFrom(this.appService.updateMyDdevice(buildUpdateRequest(edited)).pipe(failedReplies()));
+        if ((await this.life.untilLeft(sent)) === LEFT) {
+          return null;
+        }
       } catch (err) {
         return { message: refusalText(err) || SOMETHING_WENT_WRONG, saved: false };
       }
       return { message: 'Device Updated Successfully.', saved: true };
     } finally {
-      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
+      await this.controllers.hideLoader(); // also at once when the user leaves; the outcome is told once it is on its way down
     }
   }
 
@@ -250,11 +255,12 @@ export class EditDevicePage {
         return slot ? [{ file: slot.file, fileType, fileId: slot.fileId }] : [];
       }),
     ];
+    // Once the user has left, the save tells nothing and sends nothing more; what is on its way runs on.
     return uploadDocuments(
       this.imageUpload,
       pending,
-      () => void this.controllers.Toast.show(UPLOAD_FAILED),
-      (progress) => this.controllers.updateLoader(progressText('Please Wait...', progress)),
+      this.life.callWhileShown(() => void this.controllers.Toast.show(UPLOAD_FAILED)),
+      this.life.callWhileShown((progress: UploadProgress) => this.controllers.updateLoader(progressText('Please Wait...', progress))),
     );
   }
 

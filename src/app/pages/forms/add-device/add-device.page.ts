@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { ImageUploadService } from '../../../services/image-upload.service';
+import { ImageUploadService, UploadProgress } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
@@ -15,6 +15,7 @@ import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
+import { LEFT, stackScreenLife } from '../../../shared/screen-life';
 
 /** Registers one of the organisation's devices with its documents. */
 @Component({
@@ -34,6 +35,7 @@ export class AddDevicePage {
   private readonly mixpanel = inject(MixpanelService);
   private readonly imageUpload = inject(ImageUploadService);
   private readonly content = viewChild(IonContent);
+  private readonly life = stackScreenLife();
 
   readonly addDeviceForm = new FormGroup({
     device: new FormControl<number | null>(null, [Validators.required]),
@@ -114,11 +116,12 @@ export class AddDevicePage {
     const warranty = form.warranty ? 'Y' : 'N';
     const installationDate = wireDate(form.installationDate);
     const pending: PendingDocument[] = DOCUMENT_KINDS.flatMap((fileType) => this.picked()[fileType].map((file) => ({ file, fileType })));
+    // Once the user has left, the submission tells nothing and sends nothing more; what is on its way runs on.
     const uploads = uploadDocuments(
       this.imageUpload,
       pending,
-      () => void this.controllers.Toast.show(UPLOAD_FAILED),
-      (progress) => this.controllers.updateLoader(progressText('Please wait...', progress)),
+      this.life.callWhileShown(() => void this.controllers.Toast.show(UPLOAD_FAILED)),
+      this.life.callWhileShown((progress: UploadProgress) => this.controllers.updateLoader(progressText('Please wait...', progress))),
     );
     void this.controllers.displayLoader('Please wait...').catch(() => undefined);
     this.mixpanel.track('Clicked Submit - Add Device', {
@@ -134,9 +137,9 @@ export class AddDevicePage {
       },
     });
     try {
-      const deviceFiles = await uploads;
-      if (deviceFiles === null) {
-        return null; // each failure was reported; the picks stay for the next try
+      const deviceFiles = await this.life.untilLeft(uploads);
+      if (deviceFiles === LEFT || deviceFiles === null) {
+        return null; // left, or each failure was reported and the picks stay for the next try
       }
       const body: DeviceAddRequest = {
         userId: this.userId,
@@ -152,13 +155,15 @@ export class AddDevicePage {
         installationDate,
       };
       try {
-        await firstValueFrom(this.appService.addDevice(body).pipe(failedReplies()));
+        if ((await this.life.untilLeft(firstValueFrom(this.appService.addDevice(body).pipe(failedReplies())))) === LEFT) {
+          return null;
+        }
       } catch (err) {
         return { message: err instanceof ServiceFailure ? 'Device Already exists' : SOMETHING_WENT_WRONG, saved: false };
       }
       return { message: 'Device Added successfully', saved: true };
     } finally {
-      await this.controllers.hideLoader(); // the outcome is told once the overlay is on its way down
+      await this.controllers.hideLoader(); // also at once when the user leaves; the outcome is told once it is on its way down
     }
   }
 }

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -71,6 +72,8 @@ describe('ComplaintFormPage', () => {
   let sent: AddToCartRequest[];
   let reply: Subject<ApiResponse<{ message?: string }>>;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let screen: HTMLElement;
+  let overlays: string[];
 
   const service = (serviceId: number, serviceCharge: number): ServiceItem =>
     ({ serviceId, serviceName: `S${serviceId}`, serviceCharge, formFlag: 'Y', cartQty: 0, serviceQty: 1 }) as ServiceItem;
@@ -82,6 +85,8 @@ describe('ComplaintFormPage', () => {
     dialogAnswer = true;
     sent = [];
     reply = new Subject();
+    screen = document.createElement('div');
+    overlays = [];
     nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [ComplaintFormPageModule],
@@ -99,14 +104,22 @@ describe('ComplaintFormPage', () => {
           provide: ControllersService,
           useValue: {
             Toast: { show: async (text: string) => void toasts.push(text) },
-            Alert: { alert_confirm: async () => dialogAnswer, alert: async () => undefined },
-            displayLoader: async () => undefined,
+            Alert: { alert_confirm: async () => dialogAnswer, alert: async (text: string) => void overlays.push(`alert ${text}`) },
+            displayLoader: async () => void overlays.push('shown'),
             updateLoader: () => undefined,
-            hideLoader: () => undefined,
-            loadingCtrl: { create: async () => ({ present: async () => undefined }) },
+            hideLoader: () => void overlays.push('hidden'),
+            loadingCtrl: {
+              create: async () => {
+                let closed: () => void = () => undefined;
+                const gone = new Promise<void>((resolve) => (closed = resolve));
+                const dismiss = async () => (overlays.push('submission overlay dismissed'), closed(), true);
+                return { present: async () => undefined, onDidDismiss: () => gone, dismiss };
+              },
+            },
           },
         },
         { provide: NavController, useValue: nav },
+        { provide: ElementRef, useValue: new ElementRef(screen) },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
         {
           provide: ActivatedRoute,
@@ -223,6 +236,46 @@ describe('ComplaintFormPage', () => {
     reply.next({ error: true, errorText: 'Cart is locked', data: {} });
     await retry;
     expect(toasts.at(-1)).toBe('Cart is locked');
+  });
+
+  it('once the user has left, what the form waited on tells nothing and starts nothing: overlays come down, no toast, no addcv2, no cart', async () => {
+    const ionic = (event: 'ionViewWillEnter' | 'ionViewWillLeave') => screen.dispatchEvent(new CustomEvent(event));
+    const photo = page.openAlert(1);
+    await flush();
+    ionic('ionViewWillLeave');
+    await photo;
+    expect(overlays).toEqual(['shown', 'hidden']); // at once, not when the upload ends
+    expect(page.canAddtoCart()).toBe(true);
+    images.settle(images.pending[0].name);
+    await flush();
+    expect(page.imageUrl()).toHaveLength(1); // kept for the form shown again
+
+    ionic('ionViewWillEnter'); // back from the offline screen
+    page.warrantyFile.push(new File(['a'], 'invoice.pdf'));
+    const uploading = page.submit('continue');
+    await flush();
+    ionic('ionViewWillLeave');
+    await uploading;
+    expect(overlays.at(-1)).toBe('submission overlay dismissed');
+    images.settle('invoice.pdf', false);
+    await flush();
+    expect([toasts, sent]).toEqual([[], []]);
+
+    ionic('ionViewWillEnter');
+    const sending = page.submit('continue');
+    await flush();
+    images.settle('invoice.pdf');
+    await flush();
+    expect(sent).toHaveLength(1);
+    ionic('ionViewWillLeave');
+    await sending;
+    reply.next({ error: false, errorText: '', data: { message: 'Added' } });
+    await flush();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(overlays.filter((o) => o.startsWith('alert'))).toEqual([]);
+    expect(TestBed.inject(CartService).getCart()).toHaveLength(1);
+    expect(images.cleared).toBe(0);
+    expect(toasts).toEqual([]);
   });
 
   it('checks the fields first, and refuses a serial number of blanks after the uploads', async () => {

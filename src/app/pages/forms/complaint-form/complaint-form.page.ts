@@ -8,7 +8,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
-import { ImageUploadService, PhotoTooLargeError, ProgressListener, StoredPhoto } from '../../../services/image-upload.service';
+import { ImageUploadService, PhotoTooLargeError, ProgressListener, StoredPhoto, UploadProgress } from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
@@ -18,6 +18,7 @@ import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
 import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { progressText } from '../../../shared/device-documents';
+import { LEFT, stackScreenLife } from '../../../shared/screen-life';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */
@@ -44,6 +45,8 @@ export class ComplaintFormPage {
   private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
   readonly imageUpload = inject(ImageUploadService);
+  /** Once the user has left, what the form was waiting on tells nothing and starts nothing; nothing is cancelled. */
+  private readonly life = stackScreenLife();
 
   readonly bookingForm = new FormGroup({
     serial_num: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -125,10 +128,8 @@ export class ComplaintFormPage {
       return;
     }
     if (held === 0) {
-      const answer = await this.controllers.Alert.alert_confirm(
-        'You can add up to 5 attachments, each not exceeding 5 MB.',
-        'Equipment Images',
-        'Add Attachment',
+      const answer = await this.life.untilLeft(
+        this.controllers.Alert.alert_confirm('You can add up to 5 attachments, each not exceeding 5 MB.', 'Equipment Images', 'Add Attachment'),
       );
       if (answer !== true) {
         return;
@@ -157,8 +158,12 @@ export class ComplaintFormPage {
     this.canAddtoCart.set(false);
     try {
       await this.controllers.displayLoader(PHOTO_OVERLAY);
-      await this.imageUpload.uploadfilewithPath(fileName, bytes, (progress) => this.controllers.updateLoader(progressText(PHOTO_OVERLAY, progress)));
-      this.imageUrl.update((urls) => [...urls, this.imageUpload.publicUrl(uploadFilePath)]);
+      const progress = this.life.callWhileShown((sent: UploadProgress) => this.controllers.updateLoader(progressText(PHOTO_OVERLAY, sent)));
+      // A photo stored after the user left keeps its address, for a form shown again (after the offline screen).
+      const stored = this.imageUpload.uploadfilewithPath(fileName, bytes, progress).then(() => {
+        this.imageUrl.update((urls) => [...urls, this.imageUpload.publicUrl(uploadFilePath)]);
+      });
+      await this.life.untilLeft(stored); // leaving takes the overlay down at once
     } catch {
       void this.controllers.Toast.show(UPLOAD_FAILED);
     } finally {
@@ -194,19 +199,27 @@ export class ComplaintFormPage {
     try {
       this.uploadedFiles = [];
       const overlay = this.tempLoading();
+      void overlay.then(async (shown) => {
+        if ((await this.life.untilLeft(shown.onDidDismiss())) === LEFT) {
+          void shown.dismiss(); // not left over the screen the user went to
+        }
+      });
       const sent = this.warrantyFile.map(() => 0);
       const total = this.warrantyFile.reduce((sum, file) => sum + file.size, 0);
       const uploads = this.warrantyFile.map((file, index) =>
-        this.uploadFile(file, (progress) => {
-          sent[index] = Math.min(progress.loaded, file.size);
-          const text = progressText(SUBMIT_OVERLAY, { loaded: sent.reduce((sum, n) => sum + n, 0), total });
-          void overlay.then((shown) => (shown.message = text)).catch(() => undefined);
-        }),
+        this.uploadFile(
+          file,
+          this.life.callWhileShown((progress: UploadProgress) => {
+            sent[index] = Math.min(progress.loaded, file.size);
+            const text = progressText(SUBMIT_OVERLAY, { loaded: sent.reduce((sum, n) => sum + n, 0), total });
+            void overlay.then((shown) => (shown.message = text)).catch(() => undefined);
+          }),
+        ),
       );
       void overlay.catch(() => undefined); // the request goes on without its overlay
-      const outcomes = await Promise.all(uploads);
-      if (outcomes.includes(false)) {
-        return; // each failure was reported; nothing goes out with a document missing
+      const outcomes = await this.life.untilLeft(Promise.all(uploads));
+      if (outcomes === LEFT || outcomes.includes(false)) {
+        return; // left: nothing goes out; or each failure was reported and nothing goes out with a document missing
       }
       this.mixpanel.track('Clicked : Add to Cart');
       // The values may have changed during the uploads; a serial number of blanks is refused only now.
@@ -225,12 +238,13 @@ export class ComplaintFormPage {
 
   /** Uploads one warranty document; true when it reached the store. */
   async uploadFile(file: File, onProgress?: ProgressListener): Promise<boolean> {
+    const failed = this.life.callWhileShown(() => void this.controllers.Toast.show(UPLOAD_FAILED));
     try {
       const result = await this.imageUpload.uploadDocument(file.name, file, file.type, onProgress);
       this.uploadedFiles.push({ fileType: 'Warranty', filePath: result.Location, fileName: file.name });
       return true;
     } catch {
-      void this.controllers.Toast.show(UPLOAD_FAILED);
+      failed();
       return false;
     }
   }
@@ -261,7 +275,11 @@ export class ComplaintFormPage {
     });
     let res: ApiResponse<AddToCartResult>;
     try {
-      res = await firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies()));
+      const reply = await this.life.untilLeft(firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies())));
+      if (reply === LEFT) {
+        return; // the service may have taken it, but the screen the user went to is left as it is
+      }
+      res = reply;
     } catch (err) {
       // Refused: its text; no reply: nothing. The form stays as it is.
       if (err instanceof ServiceFailure) {
