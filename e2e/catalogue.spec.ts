@@ -775,6 +775,8 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page).toHaveURL(/\/products\?/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The service took the services into the cart: they are no longer shown as picked here.
+    await expect(page.locator('app-products .count')).toHaveCount(0);
   });
 
   test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({ page, standIn }) => {

@@ -238,7 +238,7 @@ describe('ComplaintFormPage', () => {
     expect(toasts.at(-1)).toBe('Cart is locked');
   });
 
-  it('once the user has left, what the form waited on tells nothing and starts nothing: overlays come down, no toast, no addcv2, no cart', async () => {
+  it('once the user has left, what the form waited on tells nothing and starts nothing: overlays come down, no toast, no addcv2, no move; services the cart took are still let go', async () => {
     const ionic = (event: 'ionViewWillEnter' | 'ionViewWillLeave') => screen.dispatchEvent(new CustomEvent(event));
     const photo = page.openAlert(1);
     await flush();
@@ -273,8 +273,9 @@ describe('ComplaintFormPage', () => {
     await flush();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(overlays.filter((o) => o.startsWith('alert'))).toEqual([]);
-    expect(TestBed.inject(CartService).getCart()).toHaveLength(1);
-    expect(images.cleared).toBe(0);
+    // The server cart has them now: the picks and photos go and the badge is asked for, though nothing shows.
+    expect(TestBed.inject(CartService).getCart()).toHaveLength(0);
+    expect(images.cleared).toBe(1);
     expect(toasts).toEqual([]);
   });
 

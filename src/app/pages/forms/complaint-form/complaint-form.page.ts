@@ -273,11 +273,15 @@ export class ComplaintFormPage {
       model: fields.model,
       documents: this.uploadedFiles,
     });
+    const sent = firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies()));
+    // Once the services are in the server cart the picks and photos go and the badge follows, also when the user
+    // has left meanwhile: only what the screen shows and where it leads end with it.
+    sent.then(() => this.addedToCart(), () => undefined);
     let res: ApiResponse<AddToCartResult>;
     try {
-      const reply = await this.life.untilLeft(firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies())));
+      const reply = await this.life.untilLeft(sent);
       if (reply === LEFT) {
-        return; // the service may have taken it, but the screen the user went to is left as it is
+        return;
       }
       res = reply;
     } catch (err) {
@@ -287,14 +291,17 @@ export class ComplaintFormPage {
       }
       return;
     }
-    this.cartService.removeService();
-    void this.imageUpload.clearSavedList();
-    void this.cartService.getCartData(this.userId).catch(() => undefined);
     await this.navCtrl.navigateRoot('/pages/cart', { queryParams: { pageType: asJson('addCart') } });
     const message = res.data?.message;
     if (message) {
       void this.controllers.Alert.alert(message);
     }
+  }
+
+  private addedToCart(): void {
+    this.cartService.removeService();
+    void this.imageUpload.clearSavedList();
+    void this.cartService.getCartData(this.userId).catch(() => undefined);
   }
 
   private backToEquipment(): void {
