@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { LongListModule } from '../../../shared/components/long-list/long-list.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { NewbookinglistPageRoutingModule } from './newbookinglist-routing.module';
 import { NewbookinglistPage } from './newbookinglist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, NewbookinglistPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, LongListModule, NewbookinglistPageRoutingModule],
   declarations: [NewbookinglistPage],
 })
 export class NewbookinglistPageModule {}
