@@ -8,9 +8,11 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { records } from '../../../shared/records';
+import { keepUnchanged, records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+
+const deviceKey = (device: UserDeviceListItem): unknown => device.userDeviceId;
 
 /** The user's registered devices; the list is fetched again every time the tab is shown. */
 @Component({
@@ -28,6 +30,7 @@ export class MyDevicesPage {
 
   readonly devices = signal<UserDeviceListItem[]>([]);
   readonly careEmail = environment.company.emailAddress;
+  readonly deviceKey = deviceKey;
   userId: string | null = null;
   private loadRequest = 0;
 
@@ -43,7 +46,7 @@ export class MyDevicesPage {
     this.appService.getMyDevicesList(this.userId).pipe(failedReplies()).subscribe({
       next: (res) => {
         if (request === this.loadRequest) {
-          this.devices.set(records<UserDeviceListItem>(res.data));
+          this.devices.set(keepUnchanged(this.devices(), records<UserDeviceListItem>(res.data), deviceKey)!);
         }
       },
       error: (err: unknown) => {
