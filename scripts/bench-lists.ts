@@ -4,7 +4,7 @@
  * phone-sized viewport. For each tab and N it prints the time from the tab tap to the first card and to the end
  * of rendering (the last change to the page before a second without any), for the Bookings tab the main-thread
  * work of a poll whose booking list has a new booking on top, and the frames dropped while a scripted wheel
- * scroll goes to the end of the list. A figure, not a test.
+ * scroll goes to the end of the list; medians of `BENCH_LIST_RUNS` runs (3 by default). A figure, not a test.
  */
 import { chromium, devices, type BrowserContext, type CDPSession, type Page, type Route } from '@playwright/test';
 
@@ -14,6 +14,7 @@ import { chromiumPath } from './chromium-path';
 const SIZES = (process.env['BENCH_LIST_SIZES'] ?? '10,100,1000').split(',').map(Number);
 /** A comma-separated choice of screens by name (`BENCH_LIST_SCREENS=Bookings`); all four by default. */
 const ONLY = process.env['BENCH_LIST_SCREENS']?.split(',');
+const RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
 const SLOWDOWN = 4;
 const QUIET_MS = 1000;
 const FRAME_MS = 1000 / 60;
@@ -253,13 +254,21 @@ export async function benchLists(www: string): Promise<void> {
   const ms = (v: number | null) => (v === null ? '' : `${v.toFixed(0)} ms`);
   try {
     const { width, height } = devices['Pixel 7'].viewport;
-    console.log(`Long lists (${width}x${height}, ${SLOWDOWN}× CPU slow-down, N synthetic records):`);
+    console.log(`Long lists (${width}x${height}, ${SLOWDOWN}× CPU slow-down, N synthetic records, medians of ${RUNS} runs):`);
     console.log(`  ${'screen'.padEnd(11)} ${'N'.padStart(5)} ${'first card'.padStart(11)} ${'rendered'.padStart(10)} ${'poll, new on top'.padStart(17)} ${'frames dropped to the end'.padStart(26)}`);
     for (const screen of SCREENS.filter((s) => !ONLY || ONLY.includes(s.name))) {
       for (const n of SIZES) {
-        const context = await browser.newContext({ ...devices['Pixel 7'] });
-        const f = await measure(context, standIn.url, screen, n);
-        await context.close();
+        const runs: Figures[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          const context = await browser.newContext({ ...devices['Pixel 7'] });
+          runs.push(await measure(context, standIn.url, screen, n));
+          await context.close();
+        }
+        const median = (figure: (f: Figures) => number | null) => {
+          const values = runs.map(figure).filter((v): v is number => v !== null).sort((a, b) => a - b);
+          return values.length ? values[Math.floor(values.length / 2)] : null;
+        };
+        const f = { first: median((r) => r.first), rendered: median((r) => r.rendered), poll: median((r) => r.poll), dropped: median((r) => r.dropped), lastCard: runs[0].lastCard };
         console.log(
           `  ${screen.name.padEnd(11)} ${String(n).padStart(5)} ${ms(f.first).padStart(11)} ${ms(f.rendered).padStart(10)} ${ms(f.poll).padStart(17)} ${String(f.dropped).padStart(26)}   last: ${f.lastCard.slice(0, 60)}`,
         );

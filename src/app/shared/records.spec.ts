@@ -39,3 +39,15 @@ describe('keepUnchanged', () => {
     expect(keepUnchanged(previous, null, key)).toBeNull();
   });
 });
+
+describe('keepUnchanged compares whole records', () => {
+  it.each([
+    ['a nested field changed', { id: 1, address: { city: 'Pune' } }, { id: 1, address: { city: 'Nashik' } }, false],
+    ['a nested field alike', { id: 1, address: { city: 'Pune' } }, { id: 1, address: { city: 'Pune' } }, true],
+    ['a field more', { id: 1 }, { id: 1, extra: null }, false],
+    ['the same fields in another order', { id: 1, a: 1, b: 2 }, { id: 1, b: 2, a: 1 }, false],
+  ])('%s: kept %s', (_, before, after, kept) => {
+    const previous = [before as { id: number }];
+    expect(keepUnchanged(previous, [after as { id: number }], (r) => r.id)![0] === previous[0]).toBe(kept);
+  });
+});

@@ -6,16 +6,22 @@ export function records<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
 }
 
-/** The text each record was compared by, kept so that a record is serialised once however often it is compared. */
-const texts = new WeakMap<object, string>();
-const textOf = (record: object): string => {
-  let text = texts.get(record);
-  if (text === undefined) {
-    text = JSON.stringify(record);
-    texts.set(record, text);
+/** Two records of a reply alike field by field, in the same key order (a record may be handed on as JSON text). */
+function sameRecord(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  const others = Object.keys(b);
+  if (keys.length !== others.length) {
+    return false;
   }
-  return text;
-};
+  return keys.every((key, i) => {
+    if (key !== others[i]) {
+      return false;
+    }
+    const x = (a as Record<string, unknown>)[key];
+    const y = (b as Record<string, unknown>)[key];
+    return x === y || (typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y));
+  });
+}
 
 /**
  * A fresh list from the service, with every record that the previous list held unchanged (same key, same
@@ -35,7 +41,7 @@ export function keepUnchanged<T extends object>(previous: readonly T[] | null, n
   let same = previous.length === next.length;
   const kept = next.map((record, i) => {
     const before = byKey.get(key(record));
-    const keep = before !== undefined && textOf(before) === textOf(record) ? before : record;
+    const keep = before !== undefined && sameRecord(before, record) ? before : record;
     same &&= keep === previous[i];
     return keep;
   });

@@ -2,18 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Directive,
   ElementRef,
-  OnDestroy,
-  OnInit,
+  EmbeddedViewRef,
   TemplateRef,
+  ViewContainerRef,
   afterNextRender,
   computed,
-  contentChild,
   effect,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 
 /** The rows drawn and the room kept above and below them for the rows that are not. */
@@ -27,7 +26,7 @@ interface Window {
 const sameWindow = (a: Window, b: Window) => a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
 
 /**
- * A list that draws only the rows near the screen, each from the projected row template, inside the
+ * A list that draws only the rows near the screen, each from the `row` template, inside the
  * `ion-content` that holds it: the others are room of their measured (or, before they were ever drawn, their
  * estimated) height, so the scroll bar and the scroll position are those of the whole list. A row is keyed by
  * `key`, so a list that gains a record on top moves the drawn rows instead of drawing them anew.
@@ -36,15 +35,14 @@ const sameWindow = (a: Window, b: Window) => a.first === b.first && a.end === b.
   selector: 'app-long-list',
   template: `
     <div [style.height.px]="window().before"></div>
-    @for (item of shown(); track keyAt($index, item)) {
-      <div class="long-list-row" [appLongListRow]="keyAt($index, item)">
-        <ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container>
-      </div>
-    }
+    <ng-container #rows></ng-container>
     <div [style.height.px]="window().after"></div>
+    <ng-template #rowTemplate let-item>
+      <div class="long-list-row"><ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container></div>
+    </ng-template>
   `,
   // A row holds its children's margins, so its measured height is all the room it takes.
-  styles: ':host { display: block; } .long-list-row { display: flow-root; }',
+  styles: ':host { display: block; } .long-list-row { display: flow-root; contain: content; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -54,7 +52,10 @@ export class LongListComponent<T = unknown> {
   readonly key = input.required<(item: T, index: number) => unknown>();
   /** A row's expected height in pixels, until rows have been measured. */
   readonly estimate = input(100);
-  readonly row = contentChild.required(TemplateRef);
+  /** The template of a row, given the record as its implicit value. */
+  readonly row = input.required<TemplateRef<unknown>>();
+  private readonly rows = viewChild.required('rows', { read: ViewContainerRef });
+  private readonly rowTemplate = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly heights = new Map<unknown, number>();
@@ -66,9 +67,12 @@ export class LongListComponent<T = unknown> {
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
   private resizes: ResizeObserver | null = null;
+  /** The drawn rows by key, and rows no longer drawn, kept to draw the next ones entering the screen. */
+  private readonly drawn = new Map<unknown, EmbeddedViewRef<RowContext<T>>>();
+  private readonly spare: EmbeddedViewRef<RowContext<T>>[] = [];
+  private readonly rowKeys = new WeakMap<Element, unknown>();
 
   readonly window = computed<Window>(() => this.place(this.items() ?? [], this.view(), this.measured()), { equal: sameWindow });
-  readonly shown = computed(() => (this.items() ?? []).slice(this.window().first, this.window().end));
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -82,32 +86,91 @@ export class LongListComponent<T = unknown> {
         .then((el) => !destroyRef.destroyed && this.attach(el))
         .catch(() => undefined);
     });
-    // New records may move the list's place under content drawn above it.
     effect(() => {
-      this.items();
+      const { first, end } = this.window();
+      this.draw((this.items() ?? []).slice(first, end), first);
+      // New records may move the list's place under content drawn above it.
       this.schedule();
     });
     destroyRef.onDestroy(() => {
       this.scroller?.removeEventListener('scroll', this.onScroll);
       this.resizes?.disconnect();
+      for (const spare of this.spare) {
+        spare.destroy();
+      }
       if (this.frame !== null) {
         cancelAnimationFrame(this.frame);
       }
     });
   }
 
-  keyAt(index: number, item: T): unknown {
-    return this.key()(item, this.window().first + index);
+  /**
+   * Draws `items` in order: a row whose record stays on screen keeps its place in the DOM and is only moved; a
+   * record coming on screen takes a row that left it, if any, instead of a new one, so scrolling rebinds a few
+   * rows rather than building their components anew.
+   */
+  private draw(items: readonly T[], first: number): void {
+    const container = this.rows();
+    const template = this.rowTemplate();
+    const keyOf = this.key();
+    const keys: unknown[] = [];
+    const seen = new Set<unknown>();
+    items.forEach((item, i) => {
+      let key = keyOf(item, first + i);
+      if (seen.has(key)) {
+        key = `${String(key)} at ${first + i}`; // a repeated key draws its own row
+      }
+      seen.add(key);
+      keys.push(key);
+    });
+    for (const [key, row] of this.drawn) {
+      if (!seen.has(key)) {
+        this.drawn.delete(key);
+        const at = container.indexOf(row);
+        if (at >= 0) {
+          container.detach(at);
+        }
+        if (this.spare.length < MAX_SPARE) {
+          this.spare.push(row);
+        } else {
+          row.destroy();
+        }
+      }
+    }
+    items.forEach((item, i) => {
+      const key = keys[i];
+      let row = this.drawn.get(key);
+      if (row) {
+        if (row.context.$implicit !== item) {
+          row.context.$implicit = item;
+          row.detectChanges();
+        }
+        if (container.indexOf(row) !== i) {
+          container.move(row, i);
+        }
+      } else {
+        row = this.spare.pop();
+        if (row) {
+          row.context.$implicit = item;
+          container.insert(row, i);
+          row.detectChanges();
+        } else {
+          row = container.createEmbeddedView(template, { $implicit: item }, i);
+        }
+        this.drawn.set(key, row);
+        this.measure(row, key);
+      }
+    });
   }
 
-  /** @internal A drawn row, measured while it stays drawn. */
-  observe(row: LongListRowDirective): void {
-    this.resizes?.observe(row.element);
-  }
-
-  /** @internal */
-  unobserve(row: LongListRowDirective): void {
-    this.resizes?.unobserve(row.element);
+  /** A row drawn for a key is measured anew, once laid out with that key's record. */
+  private measure(row: EmbeddedViewRef<RowContext<T>>, key: unknown): void {
+    const element = row.rootNodes.find((node): node is HTMLElement => node instanceof HTMLElement);
+    if (element && this.resizes) {
+      this.rowKeys.set(element, key);
+      this.resizes.unobserve(element);
+      this.resizes.observe(element);
+    }
   }
 
   private attach(scroller: HTMLElement): void {
@@ -131,7 +194,8 @@ export class LongListComponent<T = unknown> {
 
   private sync(): void {
     const scroller = this.scroller;
-    if (!scroller) {
+    // A hidden screen (another tab is shown) keeps its rows for its return.
+    if (!scroller || scroller.clientHeight === 0) {
       return;
     }
     const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -150,7 +214,7 @@ export class LongListComponent<T = unknown> {
         this.schedule();
         continue;
       }
-      const key = LongListRowDirective.keyOf(target);
+      const key = this.rowKeys.get(target);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
       // A row of a hidden screen measures 0: it keeps what it measured while shown.
       if (height > 0 && this.heights.get(key) !== height) {
@@ -196,25 +260,9 @@ export class LongListComponent<T = unknown> {
   }
 }
 
-const ROW_KEY = new WeakMap<Element, unknown>();
-
-/** A drawn row of a long list: measured for as long as it is drawn. */
-@Directive({ selector: '[appLongListRow]', standalone: false })
-export class LongListRowDirective implements OnInit, OnDestroy {
-  readonly rowKey = input.required<unknown>({ alias: 'appLongListRow' });
-  readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly list = inject(LongListComponent);
-
-  static keyOf(element: Element): unknown {
-    return ROW_KEY.get(element);
-  }
-
-  ngOnInit(): void {
-    ROW_KEY.set(this.element, this.rowKey());
-    this.list.observe(this);
-  }
-
-  ngOnDestroy(): void {
-    this.list.unobserve(this);
-  }
+interface RowContext<T> {
+  $implicit: T;
 }
+
+/** Rows kept for reuse once off screen; a screenful or two. */
+const MAX_SPARE = 40;
