@@ -128,14 +128,14 @@ interface Probe {
 }
 const readProbe = (page: Page) => page.evaluate('window.__probe') as Promise<Probe>;
 
-/** Waits until nothing has changed on the page for a second; the time of the last change. */
-async function settled(page: Page): Promise<number> {
+/** Waits until nothing has changed on the page for `quietMs` (a second by default); the time of the last change. */
+async function settled(page: Page, quietMs = QUIET_MS): Promise<number> {
   for (;;) {
     const [now, probe] = (await page.evaluate('[performance.now(), window.__probe]')) as [number, Probe];
-    if (now - probe.lastChange >= QUIET_MS) {
+    if (now - probe.lastChange >= quietMs) {
       return probe.lastChange;
     }
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(Math.min(200, quietMs / 4));
   }
 }
 
@@ -236,8 +236,9 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
     bookingsOnTop = 1;
     await started;
     const at = Date.now();
-    await page.waitForFunction(`window.__probe.changes > ${changesBeforePoll}`, undefined, { timeout: 15_000 });
-    await settled(page);
+    await page.waitForFunction(`window.__probe.changes > ${changesBeforePoll}`, undefined, { timeout: 15_000, polling: 50 });
+    await settled(page, 300); // a short tail: the idle work of a long one would blur the figure
+
     figures.poll = (await taskTime(cdp)) - pollWorkFrom - idlePerMs * (Date.now() - at);
   }
 
