@@ -257,6 +257,10 @@ export async function benchLists(www: string): Promise<void> {
     const { width, height } = devices['Pixel 7'].viewport;
     console.log(`Long lists (${width}x${height}, ${SLOWDOWN}× CPU slow-down, N synthetic records, medians of ${RUNS} runs):`);
     console.log(`  ${'screen'.padEnd(11)} ${'N'.padStart(5)} ${'first card'.padStart(11)} ${'rendered'.padStart(10)} ${'poll, new on top'.padStart(17)} ${'frames dropped to the end'.padStart(26)}`);
+    // A first page in a new browser is slower than the next ones: one measure, not shown, before the figures.
+    const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
+    await measure(warmUp, standIn.url, SCREENS[1], 10);
+    await warmUp.close();
     for (const screen of SCREENS.filter((s) => !ONLY || ONLY.includes(s.name))) {
       for (const n of SIZES) {
         const runs: Figures[] = [];
