@@ -229,14 +229,16 @@ export class LongListComponent<T = unknown> {
     }
   }
 
-  /** The rows that cover the viewport and half a viewport either side of it. */
+  /**
+   * The rows that cover the viewport, half a viewport above it and a whole one below: a short list is drawn whole
+   * at once, and the rows a scroll down brings are drawn ahead of it.
+   */
   private place(items: readonly T[], view: { top: number; height: number }, _measured: number): Window {
     const key = this.key();
     const estimate = this.heights.size > 0 ? this.measuredSum / this.heights.size : this.estimate();
     const heightOf = (i: number) => this.heights.get(key(items[i], i)) ?? estimate;
-    const margin = Math.max(300, view.height / 2);
-    const from = view.top - margin;
-    const to = view.top + view.height + margin;
+    const from = view.top - Math.max(300, view.height / 2);
+    const to = view.top + view.height + Math.max(600, view.height);
     let y = 0;
     let i = 0;
     for (; i < items.length; i++) {
