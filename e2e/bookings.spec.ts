@@ -460,3 +460,65 @@ test.describe('rating screen', () => {
     ]);
   });
 });
+
+test.describe('a long bookings list', () => {
+  const STATES = ['Open', 'In-Progress', 'Closed', 'Cancelled'];
+  const record = (name: string, i: number) => ({
+    deviceMasterImage: null,
+    deviceName: name,
+    serviceName: 'Calibration',
+    ciStatus: STATES[i % 4],
+    bookingDate: Date.UTC(2027, 2, 9, 19, 0),
+    serviceOTP: 1000 + i,
+    cartItemId: 20_000 + i,
+    cartId: 700 + i,
+  });
+
+  test('only the cards near the screen are drawn; a poll puts a new booking on top; scrolled to, the last card shows and opens as received', async ({ page }) => {
+    let list = Array.from({ length: 300 }, (_, i) => record(`Monitor ${i}`, i));
+    await page.route(
+      (url) => url.pathname === '/svc' && url.searchParams.get('api') === 'mybkgv2',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: false, errorText: '', data: list }) }),
+    );
+    await startAs(page, { signedIn: true });
+    await page.clock.install();
+    await page.clock.resume();
+    await page.goto('/pages/newbookinglist');
+    const names = bookingCard(page).locator('.device-name');
+    await expect(names.first()).toHaveText('Monitor 0');
+    const drawn = await bookingCard(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(60);
+
+    list = [record('Monitor new', 4), ...list];
+    await page.clock.fastForward(10_000);
+    await expect(names.first()).toHaveText('Monitor new');
+    await expect(names.nth(1)).toHaveText('Monitor 0');
+
+    // The end's place is known once its rows have been measured: scroll until it no longer moves.
+    const content = page.locator('app-newbookinglist ion-content');
+    await expect(async () => {
+      await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
+      await expect(names.last()).toHaveText('Monitor 299', { timeout: 500 });
+      const atEnd = await content.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await el.getScrollElement();
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      expect(atEnd).toBe(true);
+    }).toPass({ timeout: 8_000 });
+    const shown = await names.allTextContents();
+    const first = Number(shown[0].replace('Monitor ', ''));
+    expect(shown).toEqual(Array.from({ length: 300 - first }, (_, i) => `Monitor ${first + i}`));
+    const last = bookingCard(page).last();
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.date-line')).toHaveText('Booked on - Wed, Mar 10 | Cancelled'); // 299 % 4 = 3
+    await expect(last.locator('.code-line')).toHaveText('End OTP - 1299');
+
+    await last.click();
+    await expect(page).toHaveURL(/\/booking-details\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(JSON.parse(query.get('bookingDetails')!)).toEqual(record('Monitor 299', 299));
+    expect(query.get('bookingStatus')).toBe('"Cancelled"');
+    expect(query.get('serviceOTP')).toBe('1299');
+  });
+});

@@ -2,7 +2,8 @@
  * Start-up benchmark: builds the app for production, prints the size of the initial bundle (the JavaScript and
  * CSS the page loads before the first screen: raw, and each file gzipped at level 9), then measures in headless
  * Chromium with a phone viewport, against the stand-in service, the time from navigation until the city list
- * is shown, and Lighthouse's mobile figures of the landing page and of Home with a stored city (scripts/lighthouse.ts).
+ * is shown, and Lighthouse's mobile figures of the landing page and of Home with a stored city (scripts/lighthouse.ts);
+ * then the tab-switching figures (scripts/bench-tabs.ts) and the long lists (scripts/bench-lists.ts).
  * Not a test: it fails only when the build or the browser fails.
  */
 import { spawnSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 
 import { listenStandIn } from '../dev-service/src/server';
+import { benchLists } from './bench-lists';
 import { benchTabs } from './bench-tabs';
 import { chromiumPath } from './chromium-path';
 import { lighthouseFigures } from './lighthouse';
@@ -93,6 +95,10 @@ async function timeToCityList(): Promise<number[]> {
 
 async function main(): Promise<void> {
   build();
+  if (process.argv.includes('lists')) {
+    await benchLists(WWW); // `npm run bench -- lists`: the long lists alone
+    return;
+  }
   const files = initialFiles();
   let raw = 0;
   let gzip = 0;
@@ -114,6 +120,7 @@ async function main(): Promise<void> {
 
   await lighthouseFigures(WWW, Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3));
   await benchTabs(WWW);
+  await benchLists(WWW);
 }
 
 main().catch((err: unknown) => {

@@ -9,7 +9,7 @@ import { MixpanelService } from '../services/mixpanel.service';
 import { ApiResponse, City, EquipmentCategory, MasterDevice } from '../services/models';
 import { StorageService } from '../services/storage.service';
 import { plainParam } from './query-params';
-import { records } from './records';
+import { keepUnchanged, records } from './records';
 
 /**
  * The city's equipment by category, as the home tab and the search screen browse it: the city from the
@@ -36,7 +36,8 @@ export class EquipmentBrowsing {
           reply.pipe(
             tap({
               next: (res) => {
-                this.equipList.set(records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) })));
+                const groups = records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) }));
+                this.equipList.set(keepUnchanged(this.equipList(), groups, (group) => group.category)!);
                 settled(true);
               },
               error: () => settled(false),

@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { LongListModule } from '../../../shared/components/long-list/long-list.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, CartPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, LongListModule, CartPageRoutingModule],
   declarations: [CartPage],
 })
 export class CartPageModule {}

@@ -63,6 +63,7 @@ export class CartPage {
   readonly addressText = computed(() => addressLine(this.cartAddress()));
   readonly hasRealAddress = computed(() => !!this.cartAddress()?.addressId);
   readonly lineBrand = lineBrand;
+  readonly lineKey = (line: CartItem): unknown => line.cartItemId;
 
   constructor() {
     this.mixpanel.init();

@@ -8,9 +8,11 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { records } from '../../../shared/records';
+import { keepUnchanged, records } from '../../../shared/records';
 import { tabScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+
+const deviceKey = (device: UserDeviceListItem): unknown => device.userDeviceId;
 
 /** The user's registered devices; the list is fetched again every time the tab is shown. */
 @Component({
@@ -31,6 +33,7 @@ export class MyDevicesPage {
   /** Until the first reply or failure. */
   readonly loading = signal(true);
   readonly careEmail = environment.company.emailAddress;
+  readonly deviceKey = deviceKey;
   userId: string | null = null;
   private readonly life = tabScreenLife('/pages/my-devices');
 
@@ -40,7 +43,7 @@ export class MyDevicesPage {
     this.life.loadOnShowing(() => this.load(), {
       next: (res) => {
         this.loading.set(false);
-        this.devices.set(records<UserDeviceListItem>(res.data));
+        this.devices.set(keepUnchanged(this.devices(), records<UserDeviceListItem>(res.data), deviceKey));
       },
       error: (err: unknown) => {
         this.loading.set(false);

@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
 import { LoadingStateModule } from '../../../shared/components/loading-state/loading-state.module';
+import { LongListModule } from '../../../shared/components/long-list/long-list.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { NewbookinglistPageRoutingModule } from './newbookinglist-routing.module';
 import { NewbookinglistPage } from './newbookinglist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, LoadingStateModule, NewbookinglistPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, LoadingStateModule, LongListModule, NewbookinglistPageRoutingModule],
   declarations: [NewbookinglistPage],
 })
 export class NewbookinglistPageModule {}

@@ -1,17 +1,18 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../shared/bookings';
+import { hasCode } from '../../../shared/bookings';
 import { presentParams } from '../../../shared/nav-params';
 import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
 import { asJson } from '../../../shared/query-params';
-import { records } from '../../../shared/records';
+import { keepUnchanged, records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
 import { tabScreenLife } from '../../../shared/screen-life';
+import { bookingCard, bookingKey, enquiryCard, enquiryKey } from './booking-cards';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';
 type Segment = 'bookings' | 'inquiries';
@@ -32,23 +33,25 @@ export class NewbookinglistPage {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly poll = pollerWhileShown(BOOKINGS_TAB, POLL_PERIOD_MS);
+  private readonly interval = pollerWhileShown(BOOKINGS_TAB, POLL_PERIOD_MS);
   private readonly life = tabScreenLife(BOOKINGS_TAB);
 
   userid: string | null = null;
   readonly showData = signal<Segment>('bookings');
-  /** null until a reply brings a list. */
+  /** The last replies; before the first, empty values without data. */
+  bookingResponse: Partial<ApiResponse<unknown>> = {};
+  enquiryResponse: Partial<ApiResponse<unknown>> = {};
+  /** null until a reply brings a list. A reply equal to the last one keeps the list, and its records, as they are. */
   readonly openBookings = signal<BookingListItem[] | null>(null);
   readonly enquiries = signal<Enquiry[] | null>(null);
   /** Until each list's first reply or failure; a poll does not show it again. */
   readonly bookingsLoading = signal(true);
   readonly enquiriesLoading = signal(true);
 
-  readonly bookedOn = bookedOn;
-  readonly statusWord = statusWord;
-  readonly codeLabel = codeLabel;
-  readonly hasCode = hasCode;
-  readonly picture = picture;
+  readonly bookingCards = computed(() => this.openBookings()?.map(bookingCard) ?? null);
+  readonly enquiryCards = computed(() => this.enquiries()?.map(enquiryCard) ?? null);
+  readonly bookingKey = bookingKey;
+  readonly enquiryKey = enquiryKey;
 
   constructor() {
     this.mixpanel.init();
@@ -61,7 +64,7 @@ export class NewbookinglistPage {
     this.userid = this.session.userId;
     this.fetchbookinglist();
     this.fetchenquirylist();
-    this.poll.start(() => {
+    this.interval.start(() => {
       this.fetchenquirylist();
       this.fetchbookinglist();
     });
@@ -71,7 +74,8 @@ export class NewbookinglistPage {
     this.appService.getnewBookingList(this.userid).pipe(this.life.whileShown()).subscribe({
       next: (res) => {
         this.bookingsLoading.set(false);
-        this.openBookings.set(listOf<BookingListItem>(res));
+        this.bookingResponse = res;
+        this.openBookings.set(keepUnchanged(this.openBookings(), listOf<BookingListItem>(res), (b) => b.cartItemId));
       },
       error: () => this.bookingsLoading.set(false), // no reply: the list shown stays, the next tick asks again
     });
@@ -81,7 +85,8 @@ export class NewbookinglistPage {
     this.appService.getEnquiryList(this.userid).pipe(this.life.whileShown()).subscribe({
       next: (res) => {
         this.enquiriesLoading.set(false);
-        this.enquiries.set(listOf<Enquiry>(res));
+        this.enquiryResponse = res;
+        this.enquiries.set(keepUnchanged(this.enquiries(), listOf<Enquiry>(res), (e) => e.requestId));
       },
       error: () => this.enquiriesLoading.set(false),
     });
@@ -109,10 +114,5 @@ export class NewbookinglistPage {
     void this.navCtrl.navigateForward('enquirydetails', {
       queryParams: { pageType: 'enquiry', enquiryDetails: JSON.stringify(enquiry) },
     });
-  }
-
-  /** The equipment's picture, or the placeholder for an enquiry without one. */
-  enquiryPicture(enquiry: Enquiry): string {
-    return this.picture(enquiry.deviceMasterImg) ?? EQUIPMENT_PLACEHOLDER;
   }
 }

@@ -18,4 +18,5 @@ export interface EquipmentTap {
 export class EquipmentGridComponent {
   @Input() groups: EquipmentCategory[] = [];
   @Output() readonly deviceTapped = new EventEmitter<EquipmentTap>();
+  readonly groupKey = (group: EquipmentCategory): unknown => group.category;
 }
