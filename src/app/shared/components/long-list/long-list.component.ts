@@ -71,6 +71,8 @@ export class LongListComponent<T = unknown> {
   private readonly drawn = new Map<unknown, EmbeddedViewRef<RowContext<T>>>();
   private readonly spare: EmbeddedViewRef<RowContext<T>>[] = [];
   private readonly rowKeys = new WeakMap<Element, unknown>();
+  /** The end of the rows drawn last. */
+  private drawnEnd = 0;
 
   readonly window = computed<Window>(() => this.place(this.items() ?? [], this.view(), this.measured()), { equal: sameWindow });
 
@@ -89,6 +91,7 @@ export class LongListComponent<T = unknown> {
     effect(() => {
       const { first, end } = this.window();
       this.draw((this.items() ?? []).slice(first, end), first);
+      this.drawnEnd = end;
       // New records may move the list's place under content drawn above it.
       this.schedule();
     });
@@ -251,6 +254,11 @@ export class LongListComponent<T = unknown> {
     const first = i;
     const before = y;
     for (; i < items.length && y < to; i++) {
+      y += heightOf(i);
+    }
+    // Rows drawn already stay while within another screen below: no row is dropped only to be drawn again soon.
+    const keepTo = to + Math.max(600, view.height);
+    for (; i < Math.min(this.drawnEnd, items.length) && y < keepTo; i++) {
       y += heightOf(i);
     }
     const end = i;
