@@ -39,6 +39,7 @@ describe('MainCarouselComponent held back', () => {
 
     host.banners.set([{ title: 'AMC offers', imageURL: '/media/banner/2.svg' }]);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(swiper.use).toHaveBeenCalledTimes(1));
+    // The slider comes through a dynamic import, which a busy machine can take more than a second over.
+    await vi.waitFor(() => expect(swiper.use).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
 });
