@@ -35,10 +35,26 @@ describe('LongListComponent', () => {
     return { fixture, drawn, spacers };
   }
 
-  it('a short list is drawn whole, in order', async () => {
+  it('a short list is drawn whole, in order, with no room kept for rows not drawn', async () => {
     const { drawn, spacers } = await render(list(3));
     expect(drawn().map((p) => p.textContent)).toEqual(['Row 0', 'Row 1', 'Row 2']);
-    expect(spacers()).toEqual(['0px', '0px']);
+    expect(spacers()).toEqual([]);
+  });
+
+  it('a list that grows long and shrinks again shows exactly its records each time', async () => {
+    const { fixture, drawn, spacers } = await render(list(3));
+    const names = () => drawn().map((p) => p.textContent);
+    fixture.componentInstance.rows.set(list(1000));
+    await fixture.whenStable();
+    expect(names().slice(0, 3)).toEqual(['Row 0', 'Row 1', 'Row 2']);
+    expect(drawn().length).toBeLessThan(30);
+    expect(spacers()).toHaveLength(2);
+    fixture.componentInstance.rows.set(list(2, 500));
+    await fixture.whenStable();
+    expect(names()).toEqual(['Row 500', 'Row 501']);
+    fixture.componentInstance.rows.set(list(1000, 7));
+    await fixture.whenStable();
+    expect(names()[0]).toBe('Row 7');
   });
 
   it('a long list draws the first screenful and keeps the room of the rest below it', async () => {

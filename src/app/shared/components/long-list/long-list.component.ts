@@ -34,9 +34,15 @@ const sameWindow = (a: Window, b: Window) => a.first === b.first && a.end === b.
 @Component({
   selector: 'app-long-list',
   template: `
-    <div [style.height.px]="window().before"></div>
-    <ng-container #rows></ng-container>
-    <div [style.height.px]="window().after"></div>
+    @if (whole()) {
+      @for (item of items() ?? []; track key()(item, $index)) {
+        <div class="long-list-row"><ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container></div>
+      }
+    } @else {
+      <div [style.height.px]="window().before"></div>
+      <ng-container #rows></ng-container>
+      <div [style.height.px]="window().after"></div>
+    }
     <ng-template #rowTemplate let-item>
       <div class="long-list-row"><ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container></div>
     </ng-template>
@@ -54,7 +60,7 @@ export class LongListComponent<T = unknown> {
   readonly estimate = input(100);
   /** The template of a row, given the record as its implicit value. */
   readonly row = input.required<TemplateRef<unknown>>();
-  private readonly rows = viewChild.required('rows', { read: ViewContainerRef });
+  private readonly rows = viewChild('rows', { read: ViewContainerRef });
   private readonly rowTemplate = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -63,7 +69,7 @@ export class LongListComponent<T = unknown> {
   /** Bumped when a row's measured height changes. */
   private readonly measured = signal(0);
   /** The part of the list inside the scroll viewport, in list coordinates (before the viewport is known: the window's height from the top). */
-  private readonly view = signal({ top: 0, height: typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800 });
+  private readonly view = signal({ top: 0, height: VIEWPORT_HEIGHT });
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
   private resizes: ResizeObserver | null = null;
@@ -73,6 +79,12 @@ export class LongListComponent<T = unknown> {
   private readonly rowKeys = new WeakMap<Element, unknown>();
   /** The end of the rows drawn last. */
   private drawnEnd = 0;
+
+  /**
+   * A list of a few screens is drawn whole in a plain keyed loop, the way a short list always was: it needs none
+   * of the set-up and measuring that pays off only once most of a list is off screen.
+   */
+  readonly whole = computed(() => (this.items()?.length ?? 0) * this.estimate() <= WHOLE_SCREENS * VIEWPORT_HEIGHT);
 
   readonly window = computed<Window>(() => this.place(this.items() ?? [], this.view(), this.measured()), { equal: sameWindow });
 
@@ -89,8 +101,16 @@ export class LongListComponent<T = unknown> {
         .catch(() => undefined);
     });
     effect(() => {
+      if (this.whole()) {
+        this.release();
+        return;
+      }
+      const container = this.rows();
+      if (!container) {
+        return; // drawn once the room for the rows is
+      }
       const { first, end } = this.window();
-      this.draw((this.items() ?? []).slice(first, end), first);
+      this.draw(container, (this.items() ?? []).slice(first, end), first);
       this.drawnEnd = end;
       // New records may move the list's place under content drawn above it.
       this.schedule();
@@ -98,9 +118,7 @@ export class LongListComponent<T = unknown> {
     destroyRef.onDestroy(() => {
       this.scroller?.removeEventListener('scroll', this.onScroll);
       this.resizes?.disconnect();
-      for (const spare of this.spare) {
-        spare.destroy();
-      }
+      this.release();
       if (this.frame !== null) {
         cancelAnimationFrame(this.frame);
       }
@@ -112,8 +130,7 @@ export class LongListComponent<T = unknown> {
    * record coming on screen takes a row that left it, if any, instead of a new one, so scrolling rebinds a few
    * rows rather than building their components anew.
    */
-  private draw(items: readonly T[], first: number): void {
-    const container = this.rows();
+  private draw(container: ViewContainerRef, items: readonly T[], first: number): void {
     const template = this.rowTemplate();
     const keyOf = this.key();
     const keys: unknown[] = [];
@@ -164,6 +181,18 @@ export class LongListComponent<T = unknown> {
         this.measure(row, key);
       }
     });
+  }
+
+  /**
+   * Lets go of the rows drawn one by one, for a list now drawn whole (its room for the rows, and the rows in it,
+   * went with the switch) or a list that goes: the spare rows, in no container, are destroyed here.
+   */
+  private release(): void {
+    for (const spare of this.spare.splice(0)) {
+      spare.destroy();
+    }
+    this.drawn.clear();
+    this.drawnEnd = 0;
   }
 
   /** A row drawn for a key is measured anew, once laid out with that key's record. */
@@ -273,6 +302,12 @@ export class LongListComponent<T = unknown> {
 interface RowContext<T> {
   $implicit: T;
 }
+
+/** The height taken for the viewport before it is measured. */
+const VIEWPORT_HEIGHT = typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800;
+
+/** How many viewport heights of estimated rows are still drawn whole. */
+const WHOLE_SCREENS = 3;
 
 /** Rows kept for reuse once off screen; a screenful or two. */
 const MAX_SPARE = 40;
