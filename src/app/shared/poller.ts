@@ -1,7 +1,3 @@
-import { DestroyRef, inject } from '@angular/core';
-
-import { onLeft } from './route-shown';
-
 /** One repeating timer: starting it while it runs changes nothing, so a screen never runs two. */
 export class Poller {
   private handle: ReturnType<typeof setInterval> | null = null;
@@ -25,13 +21,3 @@ export class Poller {
 /** The bookings tab and booking details refresh every 10 seconds while shown. */
 export const POLL_PERIOD_MS = 10_000;
 
-/**
- * A Poller for the screen at `path` that stops whenever the app arrives elsewhere and when the screen goes;
- * the screen starts it on each showing. Call from a constructor or a field initialiser (an injection context).
- */
-export function pollerWhileShown(path: string, periodMs: number): Poller {
-  const poll = new Poller(periodMs);
-  onLeft(path, () => poll.stop());
-  inject(DestroyRef).onDestroy(() => poll.stop());
-  return poll;
-}

@@ -7,7 +7,7 @@ import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models'
 import { SessionService } from '../../../services/session.service';
 import { hasCode } from '../../../shared/bookings';
 import { presentParams } from '../../../shared/nav-params';
-import { POLL_PERIOD_MS, pollerWhileShown } from '../../../shared/poller';
+import { POLL_PERIOD_MS } from '../../../shared/poller';
 import { asJson } from '../../../shared/query-params';
 import { keepUnchanged, records } from '../../../shared/records';
 import { onShown } from '../../../shared/route-shown';
@@ -33,8 +33,8 @@ export class NewbookinglistPage {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly interval = pollerWhileShown(BOOKINGS_TAB, POLL_PERIOD_MS);
   private readonly life = tabScreenLife(BOOKINGS_TAB);
+  private readonly interval = this.life.poller(POLL_PERIOD_MS);
 
   userid: string | null = null;
   readonly showData = signal<Segment>('bookings');
