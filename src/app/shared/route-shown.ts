@@ -5,24 +5,31 @@ import { filter } from 'rxjs';
 
 /**
  * Runs `shown` every time the app arrives at `path` (a tab switch, a back arrow, a new root), with the query
- * parameters of that arrival. A tab page cannot rely on its enter events for this: a full-screen page opened
- * over the tab bar and closed again gives it none. Call from a constructor (an injection context); the
- * listener ends with the screen.
+ * parameters of that arrival: at the navigation's end, or at once for the arrival that makes the screen. A tab
+ * page cannot rely on its enter events for this: a full-screen page opened over the tab bar and closed again
+ * gives it none. Call from a constructor (an injection context); the listener ends with the screen.
  */
 export function onShown(path: string, shown: (params: ParamMap) => void): void {
   const router = inject(Router);
   const wanted = normalise(path);
   const at = (url: string) => normalise(url.split(/[?#]/)[0]) === wanted;
 
+  // Made by the navigation arriving here (a screen is made once its navigation has passed every check): that
+  // showing starts now, so what it asks for is on its way while the screen is still being built.
+  const navigation = router.getCurrentNavigation();
+  const arriving = navigation?.finalUrl && at(router.serializeUrl(navigation.finalUrl)) ? navigation : null;
+
   router.events
     .pipe(
-      filter((e): e is NavigationEnd => e instanceof NavigationEnd && at(e.urlAfterRedirects)),
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== arriving?.id && at(e.urlAfterRedirects)),
       takeUntilDestroyed(inject(DestroyRef)),
     )
     .subscribe((e) => shown(router.parseUrl(e.urlAfterRedirects).queryParamMap));
 
-  // Created outside a navigation (nothing more will arrive for this showing): run for the current address.
-  if (router.navigated && !router.getCurrentNavigation() && at(router.url)) {
+  if (arriving?.finalUrl) {
+    shown(arriving.finalUrl.queryParamMap);
+  } else if (router.navigated && !navigation && at(router.url)) {
+    // Made outside a navigation (nothing more will arrive for this showing): run for the current address.
     shown(router.parseUrl(router.url).queryParamMap);
   }
 }
