@@ -66,10 +66,10 @@ describe('LongListComponent', () => {
     expect(spacers()).toEqual(['0px', `${(1000 - count) * 100}px`]);
   });
 
-  it('a record on top is one new row: the drawn rows are moved, not drawn anew', async () => {
-    const { fixture, drawn } = await render(list(1000, 1));
+  it.each([3, 1000])('a record on top of %i is one new row: the drawn rows are moved, not drawn anew', async (n) => {
+    const { fixture, drawn } = await render(list(n, 1));
     const before = drawn();
-    fixture.componentInstance.rows.set([{ id: 0, name: 'Row 0' }, ...list(1000, 1)]);
+    fixture.componentInstance.rows.set([{ id: 0, name: 'Row 0' }, ...list(n, 1)]);
     await fixture.whenStable();
     const after = drawn();
     expect(after[0].textContent).toBe('Row 0');

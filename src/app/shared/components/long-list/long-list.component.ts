@@ -2,8 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Directive,
   ElementRef,
   EmbeddedViewRef,
+  Injector,
+  Input,
+  OnChanges,
   TemplateRef,
   ViewContainerRef,
   afterNextRender,
@@ -34,21 +38,20 @@ const sameWindow = (a: Window, b: Window) => a.first === b.first && a.end === b.
 @Component({
   selector: 'app-long-list',
   template: `
-    @if (whole()) {
-      @for (item of items() ?? []; track key()(item, $index)) {
-        <div class="long-list-row"><ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container></div>
-      }
-    } @else {
-      <div [style.height.px]="window().before"></div>
-      <ng-container #rows></ng-container>
-      <div [style.height.px]="window().after"></div>
+    @if (!whole()) {
+      <div class="long-list-room" [style.height.px]="window().before"></div>
+    }
+    <ng-container #rows></ng-container>
+    @if (!whole()) {
+      <div class="long-list-room" [style.height.px]="window().after"></div>
     }
     <ng-template #rowTemplate let-item>
-      <div class="long-list-row"><ng-container *ngTemplateOutlet="row(); context: { $implicit: item }"></ng-container></div>
+      <div class="long-list-row"><ng-container [appLongListRow]="item" [appLongListRowTemplate]="row()"></ng-container></div>
     </ng-template>
   `,
-  // A row holds its children's margins, so its measured height is all the room it takes.
-  styles: ':host { display: block; } .long-list-row { display: flow-root; contain: content; }',
+  // The rows' margins add up and never collapse, drawn whole or in part; a row drawn in part holds its
+  // children's margins, so its measured height is all the room it takes.
+  styles: ':host { display: flex; flex-direction: column; } .long-list-row { display: flow-root; contain: content; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -61,9 +64,13 @@ export class LongListComponent<T = unknown> {
   /** The template of a row, given the record as its implicit value. */
   readonly row = input.required<TemplateRef<unknown>>();
   private readonly rows = viewChild('rows', { read: ViewContainerRef });
-  private readonly rowTemplate = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
+  /** A row of a list drawn in part: the `row` template in a box that is measured. */
+  private readonly measuredRow = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /** Whether the list follows its scroll position and its rows' sizes: from the first time it is drawn in part. */
+  private following = false;
   private readonly heights = new Map<unknown, number>();
   private measuredSum = 0;
   /** Bumped when a row's measured height changes. */
@@ -76,13 +83,15 @@ export class LongListComponent<T = unknown> {
   /** The drawn rows by key, and rows no longer drawn, kept to draw the next ones entering the screen. */
   private readonly drawn = new Map<unknown, EmbeddedViewRef<RowContext<T>>>();
   private readonly spare: EmbeddedViewRef<RowContext<T>>[] = [];
+  /** The template the drawn rows were made from: `row` itself for a list drawn whole, `measuredRow` otherwise. */
+  private drawnFrom: TemplateRef<RowContext<T>> | null = null;
   private readonly rowKeys = new WeakMap<Element, unknown>();
   /** The end of the rows drawn last. */
   private drawnEnd = 0;
 
   /**
-   * A list of a few screens is drawn whole in a plain keyed loop, the way a short list always was: it needs none
-   * of the set-up and measuring that pays off only once most of a list is off screen.
+   * A list of a few screens is drawn whole, straight from the `row` template: it needs none of the boxes, the
+   * measuring and the following of the scroll position that pay off only once most of a list is off screen.
    */
   readonly whole = computed(() => (this.items()?.length ?? 0) * this.estimate() <= WHOLE_SCREENS * VIEWPORT_HEIGHT);
 
@@ -90,27 +99,25 @@ export class LongListComponent<T = unknown> {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver((entries) => this.resized(entries));
-    }
-    afterNextRender(() => {
-      const content = this.host.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-      void content
-        ?.getScrollElement?.()
-        .then((el) => !destroyRef.destroyed && this.attach(el))
-        .catch(() => undefined);
-    });
     effect(() => {
-      if (this.whole()) {
-        this.release();
-        return;
-      }
       const container = this.rows();
       if (!container) {
-        return; // drawn once the room for the rows is
+        return; // drawn once the view holding the rows is
       }
+      const items = this.items() ?? [];
+      const whole = this.whole();
+      const template = whole ? (this.row() as TemplateRef<RowContext<T>>) : this.measuredRow();
+      if (template !== this.drawnFrom) {
+        this.release(container);
+        this.drawnFrom = template;
+      }
+      if (whole) {
+        this.draw(container, items, 0, template, false);
+        return;
+      }
+      this.followScroll();
       const { first, end } = this.window();
-      this.draw(container, (this.items() ?? []).slice(first, end), first);
+      this.draw(container, items.slice(first, end), first, template, true);
       this.drawnEnd = end;
       // New records may move the list's place under content drawn above it.
       this.schedule();
@@ -128,10 +135,10 @@ export class LongListComponent<T = unknown> {
   /**
    * Draws `items` in order: a row whose record stays on screen keeps its place in the DOM and is only moved; a
    * record coming on screen takes a row that left it, if any, instead of a new one, so scrolling rebinds a few
-   * rows rather than building their components anew.
+   * rows rather than building their components anew. Rows of a list drawn whole are not measured, nor kept once
+   * their record goes.
    */
-  private draw(container: ViewContainerRef, items: readonly T[], first: number): void {
-    const template = this.rowTemplate();
+  private draw(container: ViewContainerRef, items: readonly T[], first: number, template: TemplateRef<RowContext<T>>, measured: boolean): void {
     const keyOf = this.key();
     const keys: unknown[] = [];
     const seen = new Set<unknown>();
@@ -150,7 +157,7 @@ export class LongListComponent<T = unknown> {
         if (at >= 0) {
           container.detach(at);
         }
-        if (this.spare.length < MAX_SPARE) {
+        if (measured && this.spare.length < MAX_SPARE) {
           this.spare.push(row);
         } else {
           row.destroy();
@@ -178,16 +185,19 @@ export class LongListComponent<T = unknown> {
           row = container.createEmbeddedView(template, { $implicit: item }, i);
         }
         this.drawn.set(key, row);
-        this.measure(row, key);
+        if (measured) {
+          this.measure(row, key);
+        }
       }
     });
   }
 
   /**
-   * Lets go of the rows drawn one by one, for a list now drawn whole (its room for the rows, and the rows in it,
-   * went with the switch) or a list that goes: the spare rows, in no container, are destroyed here.
+   * Lets go of every row, for a list drawn anew from another template (it is now drawn whole, or in part) or a
+   * list that goes: the spare rows, in no container, are destroyed here.
    */
-  private release(): void {
+  private release(container?: ViewContainerRef): void {
+    container?.clear();
     for (const spare of this.spare.splice(0)) {
       spare.destroy();
     }
@@ -203,6 +213,28 @@ export class LongListComponent<T = unknown> {
       this.resizes.unobserve(element);
       this.resizes.observe(element);
     }
+  }
+
+  /** From the first time the list is drawn in part: a list drawn whole needs neither its scroll position nor its rows' sizes. */
+  private followScroll(): void {
+    if (this.following) {
+      return;
+    }
+    this.following = true;
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver((entries) => this.resized(entries));
+    }
+    const destroyRef = this.injector.get(DestroyRef);
+    afterNextRender(
+      () => {
+        const content = this.host.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+        void content
+          ?.getScrollElement?.()
+          .then((el) => !destroyRef.destroyed && this.attach(el))
+          .catch(() => undefined);
+      },
+      { injector: this.injector },
+    );
   }
 
   private attach(scroller: HTMLElement): void {
@@ -311,3 +343,24 @@ const WHOLE_SCREENS = 3;
 
 /** Rows kept for reuse once off screen; a screenful or two. */
 const MAX_SPARE = 40;
+
+/** Draws one row from the list's template; a new record for the row is handed to the view drawn for it. */
+@Directive({ selector: 'ng-container[appLongListRow]', standalone: false })
+export class LongListRowDirective<T> implements OnChanges {
+  @Input({ required: true }) appLongListRow!: T;
+  @Input({ required: true }) appLongListRowTemplate!: TemplateRef<unknown>;
+  private readonly container = inject(ViewContainerRef);
+  private drawn: TemplateRef<unknown> | null = null;
+  private context: RowContext<T> | null = null;
+
+  ngOnChanges(): void {
+    if (this.context && this.drawn === this.appLongListRowTemplate) {
+      this.context.$implicit = this.appLongListRow;
+      return;
+    }
+    this.container.clear();
+    this.drawn = this.appLongListRowTemplate;
+    this.context = { $implicit: this.appLongListRow };
+    this.container.createEmbeddedView(this.appLongListRowTemplate, this.context);
+  }
+}

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 
-import { LongListComponent } from './long-list.component';
+import { LongListComponent, LongListRowDirective } from './long-list.component';
 
 /** The list that draws only what is near the screen; imported by the list screens, never by the start-up code. */
 @NgModule({
-  imports: [CommonModule],
-  declarations: [LongListComponent],
+  declarations: [LongListComponent, LongListRowDirective],
   exports: [LongListComponent],
 })
 export class LongListModule {}
