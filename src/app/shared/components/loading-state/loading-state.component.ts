@@ -11,6 +11,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <span class="hidden-text">Loading</span>
   </div>`,
   styles: `
+    @use '../../../../theme/visually-hidden' as *;
     .loading-state {
       display: flex;
       justify-content: center;
@@ -37,12 +38,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       }
     }
     .hidden-text {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
+      @include visually-hidden;
     }
   `,
   standalone: false,
