@@ -831,4 +831,38 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect((sent[0]['imgList'] as string[]).length).toBe(1);
     expect(sent[0]['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'card.png' })]);
   });
+  test('a store that drops the connection fails the photo and the document at once: told, the photo listed without an address, nothing sent with a document missing', async ({ page, standIn }) => {
+    await openBookingForm(page);
+    const form = page.locator('app-complaint-form');
+    await standIn.fault('s3', 'reset');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.add-image').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
+    await (await chooser).setFiles(picture(1));
+    // At once, not at the upload's time limit (20 s and more).
+    await expect(page.getByText('Error in image upload.')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.locator('.first-photo')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
+
+    await form.locator('ion-toggle').click();
+    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await expect(page.getByText('Error in image upload.')).toHaveCount(0, { timeout: 6000 }); // the photo's toast has gone
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByText('Error in image upload.')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await page.waitForTimeout(3000); // past the submission's own wait
+    expect(await standIn.requests('addcv2')).toHaveLength(0);
+    await expect(page).toHaveURL(/\/complaint-form/);
+    await expect(form.locator('.document')).toHaveText(['1) card.png']);
+    expect(await standIn.read('s3')).toEqual([]);
+
+    await standIn.clearFaults();
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    const sent = await standIn.bodies('addcv2');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]['imgList']).toEqual([]); // the dropped photo's address is not sent
+    expect(sent[0]['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'card.png' })]);
+  });
 });

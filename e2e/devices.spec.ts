@@ -367,6 +367,90 @@ test.describe('faults', () => {
     expect((await standIn.bodies('eudd')).at(-1)).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2232' });
   });
 
+  test('edit device shown again after the offline screen loads its detail afresh and keeps every pick and typed value', async ({ page, standIn, context }) => {
+    await startAs(page, { signedIn: true });
+    await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+    const edit = 'app-edit-device';
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2231');
+    await input(page, edit, 'model').fill('PM-950');
+    await input(page, edit, 'department').fill('Ward 3');
+    await toggle(page, edit, 'Under Warranty').click();
+    await picker(page, edit, 'Warranty').setInputFiles(pdf('warranty.pdf', 'w'));
+    const insurance = page.locator(`${edit} .slot`, { hasText: 'Insurance' });
+    await insurance.locator('input.document-picker').setInputFiles(pdf('policy.pdf', 'policy'));
+    await expect(insurance.locator('.document')).toHaveText('policy.pdf');
+
+    await context.setOffline(true);
+    await expect(page).toHaveURL(/\/no-network-page$/);
+    // Meanwhile another phone changes the serial number, which no one typed in here.
+    expect((await standIn.call('eudd', {}, { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] })).error).toBe(false);
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/edit-device\?/);
+    await expect.poll(() => standIn.requests('udd').then((asked) => asked.length)).toBe(2);
+    await expect(input(page, edit, 'serialNo')).toHaveValue('PM-2232');
+    await expect(input(page, edit, 'model')).toHaveValue('PM-950');
+    await expect(input(page, edit, 'department')).toHaveValue('Ward 3');
+    await expect(page.locator(`${edit} .document`, { hasText: 'warranty.pdf' })).toHaveText('1) warranty.pdf');
+    await expect(insurance.locator('.document')).toHaveText('policy.pdf');
+
+    await page.locator(edit).getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/pages\/my-devices$/);
+    const update = (await standIn.bodies('eudd')).at(-1)!;
+    expect(update).toMatchObject({ model: 'PM-950', serialNumber: 'PM-2232', department: 'Ward 3', warranty: 'Y' });
+    expect((update['deviceFiles'] as { fileType: string; fileName: string; fileId?: number }[]).map((f) => [f.fileType, f.fileName, f.fileId]).sort()).toEqual([
+      ['Insurance', 'policy.pdf', 0],
+      ['Warranty', 'warranty.pdf', undefined],
+    ]);
+  });
+
+  test('a store that drops the connection fails a device document at once, on add and on edit: told, nothing sent, the pick kept', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    const screens = [
+      {
+        screen: 'app-add-device',
+        op: 'amd',
+        open: async () => {
+          await page.goto('/add-device');
+          await fillDevice(page, 'Infusion Pump', 'Flowmed', 'IP-9');
+          await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf('cert.pdf', 'c'));
+        },
+        submit: 'Submit',
+        listed: page.locator('app-add-device .document'),
+        shown: '1) cert.pdf',
+      },
+      {
+        screen: 'app-edit-device',
+        op: 'eudd',
+        open: async () => {
+          await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
+          await page.locator('app-edit-device .slot', { hasText: 'Insurance' }).locator('input.document-picker').setInputFiles(pdf('policy.pdf', 'p'));
+        },
+        submit: 'Save',
+        listed: page.locator('app-edit-device .slot', { hasText: 'Insurance' }).locator('.document'),
+        shown: 'policy.pdf',
+      },
+    ];
+    for (const { screen, op, open, submit, listed, shown } of screens) {
+      await open();
+      await standIn.fault('s3', 'reset');
+      await page.locator(screen).getByRole('button', { name: submit }).click();
+      // At once, not at the upload's time limit (20 s and more).
+      await expect(toast(page, 'Error in image upload.')).toBeVisible({ timeout: 5000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(5500); // past each screen's own wait
+      expect(await standIn.requests(op), op).toHaveLength(0);
+      expect(await standIn.read('s3')).toEqual([]);
+      await expect(listed).toHaveText(shown);
+
+      await standIn.clearFaults();
+      await page.locator(screen).getByRole('button', { name: submit }).click();
+      await expect(page).toHaveURL(/\/pages\/my-devices$/);
+      const [sent] = await standIn.bodies(op);
+      expect(sent['deviceFiles'], op).toContainEqual(expect.objectContaining({ fileName: shown.replace(/^1\) /, '') }));
+      await standIn.reset();
+    }
+  });
+
   test('a submission the user leaves shows nothing and moves nobody: during its uploads nothing is sent, after its request the device is added', async ({ page, standIn }) => {
     const tab = (label: string) => page.locator('ion-tab-button', { hasText: label });
     const add = page.locator('app-add-device');

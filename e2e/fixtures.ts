@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import type { CollectedEvent } from '../dev-service/src/analytics';
 import { config } from '../dev-service/src/config';
+import type { FaultKind } from '../dev-service/src/faults';
 import { pageOperations } from '../dev-service/src/ops';
 import { listenStandIn } from '../dev-service/src/server';
 
@@ -16,7 +17,7 @@ export interface LoggedRequest {
   body: string;
 }
 
-export type FaultKind = 'error' | 'http500' | 'notjson' | 'empty' | 'delay' | 'hang';
+export type { FaultKind };
 
 /** The stand-in service of this worker, driven through its control routes. */
 export class StandIn {
@@ -46,6 +47,11 @@ export class StandIn {
 
   async fault(op: string, kind: FaultKind, extra: { delayMs?: number; errorText?: string; count?: number } = {}): Promise<void> {
     await this.http.post(`${this.url}/__control/fault`, { data: { op, kind, ...extra } });
+  }
+
+  /** Clears every fault, those set without a count included. */
+  async clearFaults(): Promise<void> {
+    await this.http.delete(`${this.url}/__control/fault`);
   }
 
   async read<T>(name: string): Promise<T> {

@@ -56,6 +56,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
         return;
       case 'hang':
         return; // never answers; the client's time limit has to end the wait
+      case 'reset':
+        req.socket.destroy(); // no reply at all: a network error
+        return;
       case 'delay':
         await sleep(fault.delayMs ?? 2000);
         break;

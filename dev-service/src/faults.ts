@@ -1,5 +1,8 @@
-/** Failures the end-to-end tests can ask the stand-in to produce for one operation. */
-export type FaultKind = 'error' | 'http500' | 'notjson' | 'empty' | 'delay' | 'hang';
+/**
+ * Failures the end-to-end tests can ask the stand-in to produce for one operation. "reset" drops the
+ * connection without a reply: the client sees a network error, not a status.
+ */
+export type FaultKind = 'error' | 'http500' | 'notjson' | 'empty' | 'delay' | 'hang' | 'reset';
 
 export interface Fault {
   kind: FaultKind;

@@ -144,7 +144,7 @@ const objectUrl = (req: IncomingMessage, prefix: string, bucket: string, key: st
  * exists, and requests must be signed with the configured access key id. It is mounted on `/s3`, the app's
  * endpoint, and on the site's root, where a single put's address points (the managed upload builds that
  * address from the endpoint's host alone). The fault named "s3" applies to writes: "hang" never answers,
- * "delay" answers late, any other kind fails with a 500.
+ * "delay" answers late, "reset" drops the connection, any other kind fails with a 500.
  */
 export async function handleS3(req: IncomingMessage, res: ServerResponse, url: URL, prefix = '/s3'): Promise<void> {
   if (req.method === 'OPTIONS') {
@@ -160,6 +160,10 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
   const fault = reading ? undefined : takeFault('s3');
   if (fault?.kind === 'hang') {
     return; // a stalled store: the request stays open until the client gives up
+  }
+  if (fault?.kind === 'reset') {
+    req.socket.destroy(); // the connection drops mid-upload: no status, no reply
+    return;
   }
   if (fault?.kind === 'delay') {
     await new Promise((done) => setTimeout(done, fault.delayMs ?? 0));

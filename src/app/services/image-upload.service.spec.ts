@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import type { Photo } from '@capacitor/camera';
 
 import { environment } from '../../environments/environment';
-import { ImageUploadService, PhotoTooLargeError, UPLOAD_TIME_LIMIT, UploadProgress, UploadTimeoutError, uploadTimeLimit } from './image-upload.service';
+import {
+  ImageUploadService,
+  PhotoTooLargeError,
+  UPLOAD_TIME_LIMIT,
+  UploadDroppedError,
+  UploadProgress,
+  UploadTimeoutError,
+  uploadTimeLimit,
+} from './image-upload.service';
 import { NATIVE_SHELL } from './platform/native-shell';
 import { StorageService } from './storage.service';
 
@@ -22,6 +30,8 @@ const fakes = vi.hoisted(() => {
     stall: false,
     /** The abort signal each stalled request was sent with. */
     requestSignals: [] as (AbortSignal | undefined)[],
+    /** The next uploads send one request that ends with this status (0: the connection dropped). */
+    answered: null as number | null,
   };
 });
 
@@ -70,7 +80,7 @@ vi.mock('@aws-sdk/xhr-http-handler', () => ({
     constructor(readonly options: unknown) {}
     handle(_request: unknown, options?: { abortSignal?: AbortSignal }) {
       fakes.requestSignals.push(options?.abortSignal);
-      return new Promise(() => undefined);
+      return fakes.answered === null ? new Promise(() => undefined) : Promise.resolve({ response: { statusCode: fakes.answered, headers: {} } });
     }
   },
 }));
@@ -93,6 +103,10 @@ vi.mock('@aws-sdk/lib-storage', () => ({
       }
       for (const loaded of fakes.progress) {
         this.listener?.({ loaded, total: 10 });
+      }
+      if (fakes.answered !== null) {
+        const handler = this.options.client.config['requestHandler'] as { handle(r: unknown, o?: object): Promise<unknown> };
+        await handler.handle({}, {});
       }
       if (fakes.stall) {
         const handler = this.options.client.config['requestHandler'] as { handle(r: unknown, o?: object): Promise<unknown> };
@@ -141,6 +155,7 @@ describe('ImageUploadService', () => {
     fakes.progress = [];
     fakes.stall = false;
     fakes.requestSignals = [];
+    fakes.answered = null;
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.clear();
@@ -334,6 +349,15 @@ describe('ImageUploadService', () => {
         vi.useRealTimers();
       }
       expect(uploadTimeLimit({ baseMs: 20_000, perMbMs: 10_000 }, 5 * 1_048_576)).toBe(70_000);
+    });
+
+    it('fails at once with UploadDroppedError when the connection drops (status 0), long before the time limit', async () => {
+      const service = create(false, { baseMs: 60_000, perMbMs: 0 });
+      fakes.answered = 0;
+      await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).rejects.toBeInstanceOf(UploadDroppedError);
+      await expect(service.uploadDocument('a.pdf', new Blob(['%PDF']), 'application/pdf')).rejects.toBeInstanceOf(UploadDroppedError);
+      fakes.answered = 200;
+      await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).resolves.toMatchObject({ Location: expect.stringContaining('/a.jpeg') });
     });
 
     it('empties the photo list, stored and in memory', async () => {

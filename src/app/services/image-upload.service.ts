@@ -59,6 +59,14 @@ export class UploadTimeoutError extends Error {
   }
 }
 
+/** An upload whose connection dropped before the store answered (a network error, not a status); nothing was stored. */
+export class UploadDroppedError extends Error {
+  override readonly name = 'UploadDroppedError';
+  constructor() {
+    super('The connection to the object store was lost before it answered.');
+  }
+}
+
 /** The largest photo accepted, in decoded bytes. */
 export const MAX_PHOTO_BYTES = 5_000_000;
 
@@ -251,8 +259,9 @@ export class ImageUploadService {
   }
 
   /**
-   * Each upload builds its own client; the store's error rejects the result, nothing is retried. An upload
-   * that outlasts its time limit is stopped, requests and all, and rejects with `UploadTimeoutError`.
+   * Each upload builds its own client; the store's error rejects the result, nothing is retried. A dropped
+   * connection rejects with `UploadDroppedError`; an upload that outlasts its time limit is stopped, requests
+   * and all, and rejects with `UploadTimeoutError`.
    */
   private async managedUpload(
     key: string,
@@ -268,8 +277,14 @@ export class ImageUploadService {
     const stop = new AbortController();
     // The managed upload does not hand its abort on to the requests it sends: the handler takes it itself.
     class StoppableHandler extends XhrHttpHandler {
-      override handle(...[request, options]: Parameters<RequestHandler['handle']>): ReturnType<RequestHandler['handle']> {
-        return super.handle(request, { ...options, abortSignal: options?.abortSignal ?? stop.signal });
+      override async handle(...[request, options]: Parameters<RequestHandler['handle']>): ReturnType<RequestHandler['handle']> {
+        const reply = await super.handle(request, { ...options, abortSignal: options?.abortSignal ?? stop.signal });
+        // A dropped connection ends the request with status 0 and no body, which the client would take for
+        // a stored object: it fails here, at once.
+        if (reply.response.statusCode === 0) {
+          throw new UploadDroppedError();
+        }
+        return reply;
       }
     }
     const client = new S3Client({ ...s3ClientConfig(environment.s3), requestHandler: new StoppableHandler({}) });

@@ -1,5 +1,5 @@
 import { DeviceFile } from '../../../services/models';
-import { buildUpdateRequest, documentSlots, EditedDevice } from './device-update-request';
+import { buildUpdateRequest, documentSlots, EditedDevice, keepPicks } from './device-update-request';
 
 const stored = (fileType: string, fileId: number): DeviceFile => ({ fileType, filePath: `https://store.example/${fileId}`, fileName: `${fileId}.pdf`, fileId });
 
@@ -11,6 +11,19 @@ describe('document slots of the edit screen', () => {
     ['four documents: the fourth gets no slot', [1, 2, 3, 4].map((id) => stored('Additional Certificates', id)), [1, 2, 3].map((id) => ['Additional Certificates', `${id}.pdf`, id])],
   ])('%s', (_name, files, slots) => {
     expect(documentSlots(files as DeviceFile[])).toEqual((slots as [string, string | null, number][]).map(([fileType, fileName, fileId]) => ({ fileType, fileName, fileId })));
+  });
+});
+
+describe('picks kept over a detail loaded again', () => {
+  it('keeps every pick, each replacing what its kind\'s slot now holds, or with its own id when its kind has no slot', () => {
+    const policy = new File(['p'], 'policy.pdf');
+    const contract = new File(['c'], 'contract.pdf');
+    // Meanwhile an insurance paper was stored (id 8) and the contract's slot went to another kind.
+    const slots = documentSlots([stored('Warranty', 7), stored('Insurance', 8)]);
+    expect(keepPicks({ Insurance: { file: policy, fileId: 0 }, 'AMC/CMC': { file: contract, fileId: 5 } }, slots)).toEqual({
+      Insurance: { file: policy, fileId: 8 },
+      'AMC/CMC': { file: contract, fileId: 5 },
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { DeviceFile, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
+import { DeviceFile, DeviceFileType, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
 import { SLOT_TYPES } from '../../../shared/device-documents';
 
 /**
@@ -12,6 +12,23 @@ export function documentSlots(files: readonly DeviceFile[]): DeviceFile[] {
       ? { fileType: stored.fileType, fileName: stored.fileName ?? null, fileId: stored.fileId ?? 0 }
       : { fileType, fileName: null, fileId: 0 };
   });
+}
+
+/** A slot kind's pending document, with the id of the stored document it replaces (0: none). */
+export type SlotPicks = Partial<Record<DeviceFileType, { file: File; fileId: number }>>;
+
+/**
+ * The picks kept over a detail loaded again: each now replaces what its kind's slot holds in that detail, so
+ * a document stored meanwhile (from another phone) is replaced rather than doubled; a kind with no slot there
+ * keeps the id it was picked with.
+ */
+export function keepPicks(picks: SlotPicks, slots: readonly DeviceFile[]): SlotPicks {
+  const kept: SlotPicks = {};
+  for (const [kind, pick] of Object.entries(picks) as [DeviceFileType, { file: File; fileId: number }][]) {
+    const slot = slots.find((s) => s.fileType === kind);
+    kept[kind] = slot ? { file: pick.file, fileId: slot.fileId ?? 0 } : pick;
+  }
+  return kept;
 }
 
 /**

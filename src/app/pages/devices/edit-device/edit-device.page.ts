@@ -14,7 +14,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
-import { EditedDevice, TEXT_FIELDS, buildUpdateRequest, documentSlots } from './device-update-request';
+import { EditedDevice, SlotPicks, TEXT_FIELDS, buildUpdateRequest, documentSlots, keepPicks } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 import { LEFT, stackScreenLife } from '../../../shared/screen-life';
@@ -76,7 +76,7 @@ export class EditDevicePage {
   /** Every warranty document picked, oldest first. */
   readonly warrantyFile = signal<File[]>([]);
   /** One pending document per kind, with the id of the slot it was picked in. */
-  readonly pendingSlots = signal<Partial<Record<DeviceFileType, { file: File; fileId: number }>>>({});
+  readonly pendingSlots = signal<SlotPicks>({});
 
   private brandWatch?: Subscription;
   private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
@@ -97,15 +97,16 @@ export class EditDevicePage {
     this.load();
   }
 
+  /** Each showing loads the detail afresh; what the user typed or picked on an earlier showing stays. */
   private load(): void {
-    // A field typed in from now on keeps the typed value when the reply comes; the others take the reply.
-    this.editDeviceForm.markAsPristine();
     this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.fill(detail));
   }
 
+  /** A field the user has typed in keeps the typed value; the others take the detail's. */
   private fill(detail: UserDeviceDetail): void {
-    this.uploadedFiles.set(documentSlots(detail.deviceFiles ?? []));
-    this.pendingSlots.set({});
+    const slots = documentSlots(detail.deviceFiles ?? []);
+    this.uploadedFiles.set(slots);
+    this.pendingSlots.update((picks) => keepPicks(picks, slots));
     const form = this.editDeviceForm.controls;
     fromReply(form.model, detail.model ?? null);
     fromReply(form.serialNo, detail.serialNumber ?? null);
