@@ -14,6 +14,7 @@ import { ControllersService } from './controllers.service';
   imports: [CommonModule, IonicModule],
   declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent, SendingDirective],
   exports: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent, SendingDirective],
+  // Each screen module that imports this one gets its own instance, with its own busy-overlay slot (see the service).
   providers: [ControllersService],
   // The banner carousel's slider elements, registered on first use.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
