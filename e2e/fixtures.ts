@@ -139,7 +139,29 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { standInServer: { url: string } }>({
+/** The control kit's overlays, as the page holds them. */
+export const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover,ion-toast';
+
+/** The root outlet: while an overlay holds the screen the kit hides it (`aria-hidden`) from assistive technology. */
+export const rootOutlet = (page: Page) => page.locator('ion-app > ion-router-outlet');
+
+/**
+ * Closes every overlay still shown, all at once, and checks that the app's views are no longer hidden from
+ * assistive technology once they have gone.
+ */
+export async function expectAppShownOnceOverlaysClose(page: Page): Promise<void> {
+  await page.evaluate((tags) => {
+    for (const overlay of document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(tags)) {
+      if (!overlay.classList.contains('overlay-hidden')) {
+        void overlay.dismiss?.();
+      }
+    }
+  }, OVERLAYS);
+  await expect(page.locator(OVERLAYS).filter({ visible: true })).toHaveCount(0);
+  await expect(rootOutlet(page), 'the app hidden from assistive technology with no overlay open').not.toHaveAttribute('aria-hidden');
+}
+
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; appShownAtEnd: void }, { standInServer: { url: string } }>({
   standInServer: [
     async ({}, use) => {
       const standIn = await listenStandIn();
@@ -181,6 +203,19 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }, { st
       });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey ends with the app's views open to assistive technology once whatever overlay it left open has
+  // closed. Set up after the page's error watch, so an error on the way is still reported.
+  appShownAtEnd: [
+    async ({ page, pageErrors }, use) => {
+      void pageErrors;
+      await use();
+      if (page.isClosed() || (await rootOutlet(page).count()) === 0) {
+        return; // the journey ended outside the app
+      }
+      await expectAppShownOnceOverlaysClose(page);
     },
     { auto: true },
   ],

@@ -7,6 +7,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { ConnectionStatus, NetworkService } from './services/network.service';
 import { AppExit } from './services/platform/app-exit';
 import { clearSavedPhotos } from './services/photo-storage';
+import { unhideAppWhenOverlaysClose } from './overlays-closed';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
@@ -49,6 +50,7 @@ export class AppComponent {
   private exitDialogShown = false;
 
   constructor() {
+    unhideAppWhenOverlaysClose(document);
     this.initializeApp();
   }
 

@@ -88,8 +88,11 @@ export function decodedLength(base64: string): number {
 }
 
 /**
- * Photo capture for a booking and uploads to the object store. The booking form provides an instance of its
- * own, so the user id in the object keys is the one stored when that form was opened.
+ * Photo capture for a booking and uploads to the object store. More than one instance, on purpose: the booking
+ * form (each opening), the add-device and the edit-device form each provide their own, so the user id in the
+ * object keys is the one stored when that form was opened (an app-wide instance reads it once and would keep
+ * the first user's after a sign-out) and one form's photos never show in another. The app-wide instance only
+ * removes the stored photo list for the equipment screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageUploadService {

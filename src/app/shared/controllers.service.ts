@@ -8,9 +8,11 @@ export const TOAST_DURATION_MS = 3000;
 
 /**
  * Dialogs, toasts and the busy overlay, with the app's default titles, texts and buttons.
- * One app-wide instance for screens outside the shared module; the shared module provides it again, so each
- * screen module that imports it has its own overlay slot. The app-wide instance is made on first use, which
- * keeps it out of the start-up bundle.
+ * More than one instance, on purpose: the shared module provides it again, so each screen module that imports
+ * it has an instance and a busy-overlay slot of its own, and a screen can take down only an overlay it showed
+ * itself, never one another module's screen still has up. Screens outside the shared module share the app-wide
+ * instance, made on first use, which keeps it out of the start-up bundle. Whichever instance shows an overlay,
+ * the root's watch (`overlays-closed.ts`) gives the app back to screen readers once the last one has gone.
  */
 @Injectable({ providedIn: 'root' })
 export class ControllersService {

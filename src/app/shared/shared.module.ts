@@ -6,13 +6,15 @@ import { DocumentPickerComponent } from './components/document-picker/document-p
 import { HeaderComponent } from './components/header/header.component';
 import { MainCarouselComponent } from './components/main-carousel/main-carousel.component';
 import { NoDataComponent } from './components/no-data/no-data.component';
+import { SendingDirective } from './components/sending/sending.directive';
 import { UnusableLinkComponent } from './components/unusable-link/unusable-link.component';
 import { ControllersService } from './controllers.service';
 
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent],
-  exports: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent],
+  declarations: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent, SendingDirective],
+  exports: [MainCarouselComponent, NoDataComponent, HeaderComponent, DocumentPickerComponent, UnusableLinkComponent, SendingDirective],
+  // Each screen module that imports this one gets its own instance, with its own busy-overlay slot (see the service).
   providers: [ControllersService],
   // The banner carousel's slider elements, registered on first use.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -39,7 +39,8 @@ export class SettingsPage {
   });
   readonly errorMsg = signal(false);
   private userId: string | null = null;
-  private saving = false;
+  /** A save is on its way: a second tap sends nothing, and the button shows it. */
+  readonly saving = signal(false);
 
   /** On opening and on every return from the password screen: the alternate contact as the service has it. */
   ionViewWillEnter(): void {
@@ -75,12 +76,12 @@ export class SettingsPage {
     }
     this.errorMsg.set(false);
     // A second tap while the first save is on its way would only send the same details again.
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     const saved = this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId);
-    saved.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.saving = false))).subscribe({
+    saved.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.saving.set(false))).subscribe({
       next: () => {
         void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
           () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),

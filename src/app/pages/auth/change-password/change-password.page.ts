@@ -41,7 +41,8 @@ export class ChangePasswordPage {
   readonly mismatchMessage = signal(false);
   readonly oldMasked = signal(true);
   readonly newMasked = signal(true);
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     const { old, new: fresh } = this.passwordForm.controls;
@@ -78,10 +79,10 @@ export class ChangePasswordPage {
     }
     this.mismatchMessage.set(false);
     const mode = this.pageType;
-    if ((mode !== 'settings' && mode !== 'forgot-password') || this.sending) {
+    if ((mode !== 'settings' && mode !== 'forgot-password') || this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     let request: Observable<ApiResponse<unknown>>;
     try {
       const newDigest = await passwordDigest(password);
@@ -91,11 +92,11 @@ export class ChangePasswordPage {
           : this.appService.resetPassword(this.userId, newDigest);
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep the button usable.
-      this.sending = false;
+      this.sending.set(false);
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    request.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    request.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: () => {
         if (mode === 'settings') {
           void this.controllers.Toast.show('Password Changed Successfully');

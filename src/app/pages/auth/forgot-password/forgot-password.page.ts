@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -25,14 +25,15 @@ export class ForgotPasswordPage {
 
   /** No rule on the client: the address goes out exactly as typed and the service is the judge of it. */
   readonly email = new FormControl('', { nonNullable: true });
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   sendMail(email: string = this.email.value): void {
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
-    this.sending = true;
-    this.appService.forgotPassword(email).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    this.sending.set(true);
+    this.appService.forgotPassword(email).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: (res) => {
         void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
         void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });

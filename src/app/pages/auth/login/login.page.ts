@@ -48,8 +48,8 @@ export class LoginPage {
   readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
   readonly pageType = signal<string | null>(null);
   deviceId: string | null = null;
-  /** One sign-in at a time: a second tap before the overlay is up must not send a second request. */
-  private signingIn = false;
+  /** One sign-in at a time: a second tap before the overlay is up must not send a second request; the button shows it. */
+  readonly signingIn = signal(false);
 
   constructor() {
     inject(ActivatedRoute)
@@ -80,10 +80,10 @@ export class LoginPage {
       }
       return;
     }
-    if (this.signingIn) {
+    if (this.signingIn()) {
       return;
     }
-    this.signingIn = true;
+    this.signingIn.set(true);
     const email = this.loginForm.controls.email.value.trim();
     let password: string;
     try {
@@ -92,14 +92,14 @@ export class LoginPage {
     } catch {
       // No digest (a page outside a secure context has no Web Crypto) or no overlay: say so, keep Login usable.
       this.controllers.hideLoader();
-      this.signingIn = false;
+      this.signingIn.set(false);
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
     const signIn = this.appService.loginUser({ email, password });
     const settled = () => {
       this.controllers.hideLoader();
-      this.signingIn = false;
+      this.signingIn.set(false);
     };
     signIn.pipe(failedReplies(), this.life.whileShown(), finalize(settled)).subscribe({
       next: (res) => {

@@ -29,7 +29,8 @@ export class OtpPage {
   /** The six boxes, left to right. */
   readonly boxes = signal<string[]>(['', '', '', '', '', '']);
   otp = '';
-  private verifying = false;
+  /** The code is on its way: a second tap sends nothing, and the button shows it. */
+  readonly verifying = signal(false);
   private resending = false;
 
   constructor() {
@@ -58,12 +59,12 @@ export class OtpPage {
   }
 
   verifyOtp(otp_id: number | null = this.otp_id): void {
-    if (this.verifying) {
+    if (this.verifying()) {
       return;
     }
-    this.verifying = true;
+    this.verifying.set(true);
     this.otp = this.boxes().join('');
-    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.verifying = false))).subscribe({
+    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.verifying.set(false))).subscribe({
       next: (res) => {
         if (this.pageType === 'register') {
           void this.controllers.Toast.show('OTP verified successfully');

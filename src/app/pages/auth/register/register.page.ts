@@ -48,8 +48,8 @@ export class RegisterPage {
   readonly showSecondaryDetails = signal(false);
   cityName: string | null = null;
   city_id: string | null = null;
-  /** One registration at a time: a double tap must not register twice. */
-  private sending = false;
+  /** One registration at a time: a double tap must not register twice; the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     inject(ActivatedRoute)
@@ -79,10 +79,10 @@ export class RegisterPage {
 
   async register(form: FormGroup = this.registerForm): Promise<void> {
     this.submitted.set(true);
-    if (form.invalid || this.sending) {
+    if (form.invalid || this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     const value = this.registerForm.getRawValue();
     const email = value.email.trim();
     this.mixpanel.createAlias(email);
@@ -99,7 +99,7 @@ export class RegisterPage {
       password = await passwordDigest(value.password);
     } catch {
       // No Web Crypto (a page outside a secure context): say so and keep Sign Up usable.
-      this.sending = false;
+      this.sending.set(false);
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
@@ -128,7 +128,7 @@ export class RegisterPage {
 
   private done(): void {
     this.controllers.hideLoader();
-    this.sending = false;
+    this.sending.set(false);
   }
 
   gotoLogin(): void {

@@ -54,7 +54,8 @@ export class SuccessPage {
   readonly rating = signal<number | null>(null);
   readonly feedback = feedbackControl();
   readonly feedbackAccepted = signal(false);
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -93,12 +94,12 @@ export class SuccessPage {
       void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     const sent = this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text));
-    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: (res) => {
         if (confirmed(res)) {
           this.feedbackAccepted.set(true);

@@ -67,7 +67,8 @@ export class BookingDetailsPage {
   readonly wholeBooking = signal(false);
   readonly rating = signal<number | null>(null);
   readonly feedback = feedbackControl();
-  private sending = false;
+  /** Which `fb` is on its way, shown on the button it came from (the cancellation's dialog has closed by then). */
+  readonly sending = signal<'cancel' | 'rating' | null>(null);
   private confirming = false;
 
   readonly bean = computed(() => this.bookingDetails().cartItemBean ?? null);
@@ -155,14 +156,14 @@ export class BookingDetailsPage {
       });
       return;
     }
-    if (!filled(cartItemId) || !filled(booking.cartId) || this.confirming || this.sending) {
+    if (!filled(cartItemId) || !filled(booking.cartId) || this.confirming || this.sending()) {
       return;
     }
     this.confirming = true;
     const ok = await this.controllers.Alert.confirm('Do you want to cancel this booking?', 'Confirm');
     this.confirming = false;
     if (ok) {
-      this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully');
+      this.send(cancellation(this.userId, cartItemId, booking.cartId), 'Booking Cancelled Successfully', 'cancel');
     }
   }
 
@@ -178,17 +179,17 @@ export class BookingDetailsPage {
     if (!filled(cartItemId) || !filled(cartId)) {
       return; // the details have not arrived yet
     }
-    this.send(serviceRating(this.userId, this.rating(), cartItemId, cartId, text), 'Thank you for your feedback');
+    this.send(serviceRating(this.userId, this.rating(), cartItemId, cartId, text), 'Thank you for your feedback', 'rating');
   }
 
   /** One `fb` at a time; on success the dialog stays over the bookings tab. */
-  private send(body: Parameters<AppService['submitFeedback']>[0], done: string): void {
-    if (this.sending) {
+  private send(body: Parameters<AppService['submitFeedback']>[0], done: string, from: 'cancel' | 'rating'): void {
+    if (this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(from);
     // Once the user has left the screen, its reply shows nothing and moves nobody.
-    this.appService.submitFeedback(body).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    this.appService.submitFeedback(body).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(null))).subscribe({
       next: (res) => {
         if (confirmed(res)) {
           void this.controllers.Alert.alert(done).then(() => this.goBack());

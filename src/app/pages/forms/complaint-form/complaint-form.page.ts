@@ -16,7 +16,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../../shared/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
-import { PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
+import { NO_SERVICE, PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { progressText } from '../../../shared/device-documents';
 import { LEFT, stackScreenLife } from '../../../shared/screen-life';
 
@@ -63,7 +63,7 @@ export class ComplaintFormPage {
   readonly imageUrl = signal<string[]>([]);
   readonly warrantyFileTEMP = signal<string[]>([]);
   readonly canAddtoCart = signal(true);
-  /** A submission is on its way: further taps are ignored until it has an outcome. */
+  /** A submission is on its way: further taps are ignored until it has an outcome, and the button shows it. */
   readonly submitting = signal(false);
   warrantyFile: File[] = [];
   uploadedFiles: DeviceFile[] = [];
@@ -285,10 +285,8 @@ export class ComplaintFormPage {
       }
       res = reply;
     } catch (err) {
-      // Refused: its text; no reply: nothing. The form stays as it is.
-      if (err instanceof ServiceFailure) {
-        void this.controllers.Toast.show(err.errorText);
-      }
+      // Refused: its text; no reply (the client gave up): say so, as the button comes back. The form stays as it is.
+      void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
       return;
     }
     await this.navCtrl.navigateRoot('/pages/cart', { queryParams: { pageType: asJson('addCart') } });

@@ -47,8 +47,14 @@ export class PaymentPage {
   readonly paymentMode = signal<string | null>(null);
   readonly figures = signal<PaymentFigures>(readPaymentFigures(inject(ActivatedRoute).snapshot.queryParamMap));
   readonly total = computed(() => orderTotal(this.figures()));
-  /** A request or the payment browser is under way: a second tap must not place or pay the order twice. */
-  private busy = false;
+  /** A request or the payment browser is under way: a second tap must not place or pay the order twice, and the button shows it. */
+  readonly sending = signal(false);
+  private get busy(): boolean {
+    return this.sending();
+  }
+  private set busy(value: boolean) {
+    this.sending.set(value);
+  }
 
   constructor() {
     inject(ActivatedRoute)

@@ -31,7 +31,8 @@ export class RateBookingPagePage {
   readonly userId: string | null = inject(SessionService).userId;
   readonly rating = signal<number | null>(null);
   readonly feedback = feedbackControl();
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -54,13 +55,13 @@ export class RateBookingPagePage {
       void this.controllers.Toast.show(FEEDBACK_MISSING);
       return;
     }
-    if (!this.cartItemId || !this.cartId || this.sending) {
+    if (!this.cartItemId || !this.cartId || this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     // Once the user has left the screen, its reply shows nothing and moves nobody.
     const sent = this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text));
-    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: (res) => {
         if (confirmed(res)) {
           void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());

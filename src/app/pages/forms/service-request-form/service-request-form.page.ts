@@ -57,7 +57,8 @@ export class ServiceRequestFormPage {
   readonly addressReply = signal<Address[] | 'failed' | null>(null);
   readonly serviceAddress = signal<Address | null>(null);
   readonly submitted = signal(false);
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     this.storage.remove('request_submit_address');
@@ -143,11 +144,11 @@ export class ServiceRequestFormPage {
 
   saveData(): void {
     this.submitted.set(true);
-    if (this.serviceRequestform.invalid || this.sending) {
+    if (this.serviceRequestform.invalid || this.sending()) {
       return;
     }
-    this.sending = true;
-    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    this.sending.set(true);
+    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: () => {
         void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
       },

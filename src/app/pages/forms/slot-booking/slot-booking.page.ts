@@ -39,7 +39,8 @@ export class SlotBookingPage {
   readonly selectTime = signal<string | null>(null);
   readonly disabled = signal<boolean[]>([false, false, false]);
   checkout: Checkout | null = null;
-  private sending = false;
+  /** `cslot` is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     this.serviceDate.valueChanges.pipe(takeUntilDestroyed()).subscribe((picked) => this.dateChanged(picked));
@@ -79,11 +80,11 @@ export class SlotBookingPage {
       return;
     }
     const checkout = this.checkout;
-    if (this.sending || !checkout) {
+    if (this.sending() || !checkout) {
       return;
     }
-    this.sending = true;
-    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    this.sending.set(true);
+    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: () => {
         void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
       },

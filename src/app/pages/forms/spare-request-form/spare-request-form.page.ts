@@ -36,7 +36,8 @@ export class SpareRequestFormPage {
   readonly spareForm = spareRequestForm();
   readonly disableSerialNumber = signal(false);
   readonly disableBrand = signal(false);
-  private sending = false;
+  /** A send is on its way: a second tap sends nothing, and the button shows it. */
+  readonly sending = signal(false);
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -69,11 +70,11 @@ export class SpareRequestFormPage {
       void this.controllers.Toast.show(refusal);
       return;
     }
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
-    this.sending = true;
-    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.sending = false))).subscribe({
+    this.sending.set(true);
+    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
       next: (res) => {
         const title = typeof res.data === 'string' ? res.data : '';
         void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));

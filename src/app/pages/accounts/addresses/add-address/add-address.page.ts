@@ -49,7 +49,8 @@ export class AddAddressPage {
   pageType: string | null = null;
   private readonly userId = this.session.userId;
   private lookup?: Subscription;
-  private saving = false;
+  /** A save is on its way: a second tap sends nothing, and the button shows it. */
+  readonly saving = signal(false);
   private locating = false;
 
   constructor() {
@@ -159,7 +160,7 @@ export class AddAddressPage {
 
   validateInput(): void {
     this.submitted.set(true);
-    if (this.addAddressform.invalid || this.saving) {
+    if (this.addAddressform.invalid || this.saving()) {
       return;
     }
     if (this.editing()) {
@@ -198,13 +199,13 @@ export class AddAddressPage {
   }
 
   private send(request: Observable<ApiResponse<unknown>>, success: string, leave: () => void): Promise<void> {
-    this.saving = true;
+    this.saving.set(true);
     return sendBehindOverlay(this.controllers, {
       overlay: 'Please wait ...',
       request: request.pipe(this.life.whileShown()),
       success,
       onSuccess: leave,
-      onSettled: () => (this.saving = false),
+      onSettled: () => this.saving.set(false),
     });
   }
 
