@@ -19,8 +19,7 @@ export const STORE_BYTE_LIMIT = 128 * MIB;
 /** And at most this many objects and unfinished uploads. */
 export const STORE_ENTRY_LIMIT = 2000;
 
-const OBJECT_BODY_LIMIT = MAX_REQUEST_BYTES;
-const readBody = (req: IncomingMessage): Promise<Buffer> => readBodyUpTo(req, OBJECT_BODY_LIMIT);
+const readBody = (req: IncomingMessage): Promise<Buffer> => readBodyUpTo(req, MAX_REQUEST_BYTES);
 
 /** An object in the stand-in's store. */
 export interface StoredObject {
@@ -113,7 +112,7 @@ const signingKeys = (): SigningKeyPair => ({
 /** A write's body, or null when it is larger than one request may be (read to its end all the same). */
 async function readRequestBody(req: IncomingMessage): Promise<Buffer | null> {
   try {
-    return await readBodyUpTo(req, MAX_REQUEST_BYTES);
+    return await readBody(req);
   } catch (err) {
     if (err instanceof HttpError && err.status === 413) {
       return null;
@@ -136,6 +135,7 @@ function tooLarge(req: IncomingMessage, res: ServerResponse, limit: number): voi
   res.setHeader('Connection', 'close');
   s3Error(req, res, 400, 'EntityTooLarge', `Your proposed upload exceeds the maximum allowed size of ${limit} bytes.`);
 }
+
 addReader('s3', () =>
   [...objects.entries()].map(([path, o]) => {
     const slash = path.indexOf('/');

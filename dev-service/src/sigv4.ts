@@ -137,7 +137,11 @@ export function verifySignature(req: IncomingMessage, keys: SigningKeyPair): Sig
 
   if (presigned) {
     const at = Date.UTC(+amzDate.slice(0, 4), +amzDate.slice(4, 6) - 1, +amzDate.slice(6, 8), +amzDate.slice(9, 11), +amzDate.slice(11, 13), +amzDate.slice(13, 15));
-    if (at + Number(queryValue('X-Amz-Expires') ?? 0) * 1000 < Date.now()) {
+    const expires = Number(queryValue('X-Amz-Expires'));
+    if (!Number.isInteger(expires) || expires < 1 || expires > 604_800) {
+      return { status: 400, code: 'AuthorizationQueryParametersError', message: 'X-Amz-Expires must be a whole number of seconds, at most a week.' };
+    }
+    if (at + expires * 1000 < Date.now()) {
       return { status: 403, code: 'AccessDenied', message: 'Request has expired' };
     }
   }

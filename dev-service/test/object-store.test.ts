@@ -66,6 +66,7 @@ describe('object store signatures', () => {
       ['another region', signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, region: 'us-east-1' } }), 400, 'AuthorizationHeaderMalformed'],
       ['a body changed after signing', signedRequest(base, 'PUT', path, { body, tamper: () => Buffer.from('other') }), 400, 'XAmzContentSHA256Mismatch'],
       ['a body changed after signing its declared hash', signedRequest(base, 'PUT', path, { body, payloadHash: 'a'.repeat(64) }), 400, 'XAmzContentSHA256Mismatch'],
+      ['a presigned address past its time', signedRequest(base, 'PUT', path, { body, presign: true, signedAt: new Date(Date.now() - 2 * 3600_000) }), 403, 'AccessDenied'],
       ['no signature', fetch(`${base}${path}`, { method: 'PUT', body: 'x' }).then(async (r) => ({ status: r.status, body: await r.text() })), 403, 'AccessDenied'],
     ];
     for (const [name, answer, status, code] of refused) {

@@ -62,7 +62,7 @@ export async function signedRequest(
   base: string,
   method: string,
   path: string,
-  options: { body?: Buffer; headers?: Record<string, string>; keys?: KeyPair; payloadHash?: string; tamper?: (body: Buffer) => Buffer; declaredLength?: number; presign?: boolean } = {},
+  options: { body?: Buffer; headers?: Record<string, string>; keys?: KeyPair; payloadHash?: string; tamper?: (body: Buffer) => Buffer; declaredLength?: number; presign?: boolean; signedAt?: Date } = {},
 ): Promise<RawAnswer> {
   const url = new URL(path, base);
   const keys = options.keys ?? DEV_KEYS;
@@ -84,7 +84,9 @@ export async function signedRequest(
     headers,
   };
   const unsigned = new Set(['x-amz-content-sha256']);
-  const signed = options.presign ? await signer.presign(toSign, { unsignableHeaders: unsigned, unhoistableHeaders: unsigned }) : await signer.sign(toSign);
+  const signed = options.presign
+    ? await signer.presign(toSign, { unsignableHeaders: unsigned, unhoistableHeaders: unsigned, signingDate: options.signedAt })
+    : await signer.sign(toSign, { signingDate: options.signedAt });
   if (options.presign) {
     delete signed.headers['x-amz-content-sha256'];
   }
