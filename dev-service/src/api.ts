@@ -76,7 +76,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     const reply: Reply | RawReply = await handler(ctx);
     if ((reply as RawReply).raw === true) {
       const page = reply as RawReply;
-      send(res, page.status ?? 200, page.contentType, page.body);
+      // A payment page is the gateway's own, not the service's: no other origin may read it.
+      send(res, page.status ?? 200, page.contentType, page.body, {});
     } else {
       sendJson(res, 200, reply);
     }

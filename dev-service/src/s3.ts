@@ -4,11 +4,22 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from './config';
 import { addReader, onReset } from './control';
 import { takeFault } from './faults';
-import { decodePart, readBody as readBodyUpTo } from './http-util';
+import { HttpError, decodePart, readBody as readBodyUpTo } from './http-util';
+import { checkPayload, isRefusal, verifySignature, type SigningKeyPair } from './sigv4';
 
-/** The largest request the store takes: a photo's base64 text in one put, a managed upload's part, with room. */
-const OBJECT_BODY_LIMIT = 16 * 1024 * 1024;
-const readBody = (req: IncomingMessage): Promise<Buffer> => readBodyUpTo(req, OBJECT_BODY_LIMIT);
+const MIB = 1024 * 1024;
+/** The largest request the store takes: a photo's base64 text in one put, a managed upload's 5 MiB part, with room. */
+export const MAX_REQUEST_BYTES = 16 * MIB;
+/** The largest object, put whole or in parts (a document; a photo is at most 5 MB). */
+export const MAX_OBJECT_BYTES = 32 * MIB;
+/** Every part but the last must be this large, as on Amazon S3. */
+export const MIN_PART_BYTES = 5 * MIB;
+/** What the store keeps in memory at most, objects and unfinished uploads together: beyond it the oldest go. */
+export const STORE_BYTE_LIMIT = 128 * MIB;
+/** And at most this many objects and unfinished uploads. */
+export const STORE_ENTRY_LIMIT = 2000;
+
+const readBody = (req: IncomingMessage): Promise<Buffer> => readBodyUpTo(req, MAX_REQUEST_BYTES);
 
 /** An object in the stand-in's store. */
 export interface StoredObject {
@@ -27,16 +38,104 @@ interface PendingUpload {
   contentEncoding: string | null;
   acl: string | null;
   parts: Map<number, Buffer>;
+  /** The bytes of its parts together. */
+  size: number;
 }
 
 /** Objects by "bucket/key". */
 const objects = new Map<string, StoredObject>();
 const uploads = new Map<string, PendingUpload>();
 
+/**
+ * The store's memory: every change of an object or a part goes through here, so that the bytes kept stay
+ * counted and within the limits. The oldest objects go first (a Map keeps the order they were written in),
+ * then the oldest unfinished uploads; what is being written stays, as it is within the limits by itself.
+ */
+const store = {
+  bytes: 0,
+  putObject(path: string, object: StoredObject): void {
+    this.removeObject(path);
+    objects.set(path, object);
+    this.bytes += object.body.length;
+    this.fit(path);
+  },
+  removeObject(path: string): void {
+    this.bytes -= objects.get(path)?.body.length ?? 0;
+    objects.delete(path);
+  },
+  addPart(upload: PendingUpload, partNumber: number, body: Buffer): void {
+    const replaced = upload.parts.get(partNumber)?.length ?? 0;
+    upload.parts.set(partNumber, body);
+    upload.size += body.length - replaced;
+    this.bytes += body.length - replaced;
+    this.fit(undefined, upload);
+  },
+  dropUpload(id: string): void {
+    this.bytes -= uploads.get(id)?.size ?? 0;
+    uploads.delete(id);
+  },
+  fit(keepPath?: string, keepUpload?: PendingUpload): void {
+    const over = () => this.bytes > STORE_BYTE_LIMIT || objects.size + uploads.size > STORE_ENTRY_LIMIT;
+    for (const path of [...objects.keys()]) {
+      if (!over()) {
+        return;
+      }
+      if (path !== keepPath) {
+        this.removeObject(path);
+      }
+    }
+    for (const [id, upload] of [...uploads.entries()]) {
+      if (!over()) {
+        return;
+      }
+      if (upload !== keepUpload) {
+        this.dropUpload(id);
+      }
+    }
+  },
+};
+
 onReset(() => {
   objects.clear();
   uploads.clear();
+  store.bytes = 0;
 });
+
+/** The configured key pair; read on each request, so that tests may sign with another. */
+const signingKeys = (): SigningKeyPair => ({
+  accessKeyId: config.s3AccessKeyId,
+  secretAccessKey: config.s3SecretAccessKey,
+  region: config.s3Region,
+  service: 's3',
+});
+
+/** A write's body, or null when it is larger than one request may be (read to its end all the same). */
+async function readRequestBody(req: IncomingMessage): Promise<Buffer | null> {
+  try {
+    return await readBody(req);
+  } catch (err) {
+    if (err instanceof HttpError && err.status === 413) {
+      return null;
+    }
+    throw err;
+  }
+}
+
+/** A refused write's body, read and thrown away: a declared length too large is not read, the connection closes. */
+async function drain(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (Number(req.headers['content-length']) > MAX_REQUEST_BYTES) {
+    res.setHeader('Connection', 'close');
+    return;
+  }
+  await readRequestBody(req);
+}
+
+function tooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
+  // An unread body may still be on its way: the connection ends with this reply.
+  res.setHeader('Connection', 'close');
+  s3Error(req, res, 400, 'EntityTooLarge', `Your proposed upload exceeds the maximum allowed size of ${limit} bytes.`);
+}
+
 addReader('s3', () =>
   [...objects.entries()].map(([path, o]) => {
     const slash = path.indexOf('/');
@@ -85,14 +184,6 @@ function s3Error(req: IncomingMessage, res: ServerResponse, status: number, code
   xml(req, res, status, 'Error', { Code: code, Message: message, RequestId: randomUUID() });
 }
 
-/** The access key id of a SigV4 request, from its Authorization header or its presigned query. */
-function credentialOf(req: IncomingMessage, url: URL): string | null {
-  const header = req.headers.authorization ?? '';
-  const fromHeader = /Credential=([^/,\s]+)\//.exec(header)?.[1];
-  const fromQuery = url.searchParams.get('X-Amz-Credential')?.split('/')[0];
-  return fromHeader ?? fromQuery ?? null;
-}
-
 /** Bodies sent with `aws-chunked` encoding: size lines, chunk data and an optional trailer. */
 export function decodeAwsChunked(raw: Buffer): Buffer {
   const out: Buffer[] = [];
@@ -112,8 +203,8 @@ export function decodeAwsChunked(raw: Buffer): Buffer {
   return Buffer.concat(out);
 }
 
-async function payload(req: IncomingMessage): Promise<Buffer> {
-  const raw = await readBody(req);
+/** The object's bytes in a write's body: the transfer-only `aws-chunked` framing taken off. */
+function payload(req: IncomingMessage, raw: Buffer): Buffer {
   const sha = String(req.headers['x-amz-content-sha256'] ?? '');
   const encoding = String(req.headers['content-encoding'] ?? '');
   return sha.startsWith('STREAMING-') || encoding.split(',').some((e) => e.trim() === 'aws-chunked') ? decodeAwsChunked(raw) : raw;
@@ -177,11 +268,27 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
     s3Error(req, res, 404, 'NoSuchBucket', 'The specified bucket does not exist');
     return;
   }
-  // Public reads go unsigned, as a browser showing an uploaded picture does.
-  if (!reading && credentialOf(req, url) !== config.s3AccessKeyId) {
-    await readBody(req);
-    s3Error(req, res, 403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
-    return;
+  // Public reads go unsigned, as a browser showing an uploaded picture does; a write must be signed with the
+  // configured key pair, its body included where the signature covers it.
+  let raw: Buffer = Buffer.alloc(0);
+  if (!reading) {
+    const signed = verifySignature(req, signingKeys());
+    if (isRefusal(signed)) {
+      await drain(req, res);
+      s3Error(req, res, signed.status, signed.code, signed.message);
+      return;
+    }
+    const body = await readRequestBody(req);
+    if (body === null) {
+      tooLarge(req, res, MAX_REQUEST_BYTES);
+      return;
+    }
+    const refusal = checkPayload(signed, body);
+    if (refusal) {
+      s3Error(req, res, refusal.status, refusal.code, refusal.message);
+      return;
+    }
+    raw = body;
   }
   if (!key) {
     s3Error(req, res, 400, 'InvalidRequest', 'An object key is required.');
@@ -192,7 +299,6 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
   const uploadId = url.searchParams.get('uploadId');
 
   if (method === 'POST' && url.searchParams.has('uploads')) {
-    await readBody(req);
     const id = randomUUID();
     uploads.set(id, {
       bucket,
@@ -201,7 +307,9 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
       contentEncoding: storedEncoding(req),
       acl: (req.headers['x-amz-acl'] as string | undefined) ?? null,
       parts: new Map(),
+      size: 0,
     });
+    store.fit();
     xml(req, res, 200, 'InitiateMultipartUploadResult', { Bucket: bucket, Key: key, UploadId: id });
     return;
   }
@@ -209,32 +317,45 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
   if (uploadId !== null) {
     const pending = uploads.get(uploadId);
     if (!pending || pending.key !== key) {
-      await readBody(req);
       s3Error(req, res, 404, 'NoSuchUpload', 'The specified upload does not exist.');
       return;
     }
     if (method === 'PUT') {
-      const body = await payload(req);
-      pending.parts.set(Number(url.searchParams.get('partNumber')), body);
+      const partNumber = Number(url.searchParams.get('partNumber'));
+      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000) {
+        s3Error(req, res, 400, 'InvalidArgument', 'Part number must be an integer between 1 and 10000, inclusive.');
+        return;
+      }
+      const body = payload(req, raw);
+      const replaced = pending.parts.get(partNumber)?.length ?? 0;
+      if (pending.size - replaced + body.length > MAX_OBJECT_BYTES) {
+        tooLarge(req, res, MAX_OBJECT_BYTES);
+        return;
+      }
+      store.addPart(pending, partNumber, body);
       res.writeHead(200, { ...cors(req), ETag: etagOf(body) });
       res.end();
       return;
     }
     if (method === 'POST') {
-      const numbers = partsFromXml((await readBody(req)).toString('utf8'));
+      const numbers = partsFromXml(raw.toString('utf8'));
       if (numbers.length === 0 || numbers.some((n) => !pending.parts.has(n))) {
         s3Error(req, res, 400, 'InvalidPart', 'One or more of the specified parts could not be found.');
         return;
       }
+      if (numbers.slice(0, -1).some((n) => pending.parts.get(n)!.length < MIN_PART_BYTES)) {
+        s3Error(req, res, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed object size.');
+        return;
+      }
       const body = Buffer.concat(numbers.map((n) => pending.parts.get(n)!));
       const etag = `"${createHash('md5').update(body).digest('hex')}-${numbers.length}"`;
-      objects.set(path, { body, contentType: pending.contentType, contentEncoding: pending.contentEncoding, acl: pending.acl, etag, lastModified: new Date() });
-      uploads.delete(uploadId);
+      store.dropUpload(uploadId);
+      store.putObject(path, { body, contentType: pending.contentType, contentEncoding: pending.contentEncoding, acl: pending.acl, etag, lastModified: new Date() });
       xml(req, res, 200, 'CompleteMultipartUploadResult', { Location: objectUrl(req, prefix, bucket, key), Bucket: bucket, Key: key, ETag: etag });
       return;
     }
     if (method === 'DELETE') {
-      uploads.delete(uploadId);
+      store.dropUpload(uploadId);
       res.writeHead(204, cors(req));
       res.end();
       return;
@@ -242,9 +363,9 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
   }
 
   if (method === 'PUT') {
-    const body = await payload(req);
+    const body = payload(req, raw);
     const etag = etagOf(body);
-    objects.set(path, {
+    store.putObject(path, {
       body,
       contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
       contentEncoding: storedEncoding(req),
@@ -279,7 +400,7 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
   }
 
   if (method === 'DELETE') {
-    objects.delete(path);
+    store.removeObject(path);
     res.writeHead(204, cors(req));
     res.end();
     return;

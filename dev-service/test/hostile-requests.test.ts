@@ -9,6 +9,7 @@ import { config } from '../src/config';
 import { BODY_LIMIT } from '../src/http-util';
 import { clearRequests, logRequest, requests } from '../src/request-log';
 import { listenStandIn } from '../src/server';
+import { errorCode, signedRequest } from './s3-client';
 
 interface Answer {
   status: number;
@@ -17,8 +18,6 @@ interface Answer {
 }
 
 const signed = { 'bearer-token': config.apiToken, 'content-type': 'application/json' };
-/** Enough of a SigV4 header for the store to know the key id. */
-const s3Signed = { authorization: `AWS4-HMAC-SHA256 Credential=kovix-dev-key/20270101/ap-south-1/s3/aws4_request, SignedHeaders=host, Signature=0` };
 
 let base = '';
 let port = 0;
@@ -151,9 +150,11 @@ describe('request bodies', () => {
   it('the object store takes a larger upload, up to its own limit', async () => {
     const key = '/s3/kovix-uploads/CartImg/101/large.jpeg';
     const photo = Buffer.alloc(BODY_LIMIT + 1024, 'p');
-    assert.equal((await send('PUT', key, { headers: { ...s3Signed, 'content-type': 'image/jpeg' }, body: photo })).status, 200);
+    assert.equal((await signedRequest(base, 'PUT', key, { headers: { 'content-type': 'image/jpeg' }, body: photo })).status, 200);
     assert.equal(Number((await send('HEAD', key)).headers['content-length']), photo.length);
-    assert.equal((await send('PUT', key, { headers: s3Signed, declaredLength: 64 * 1024 * 1024 })).status, 413);
+    const declared = await signedRequest(base, 'PUT', key, { payloadHash: 'UNSIGNED-PAYLOAD', declaredLength: 64 * 1024 * 1024 });
+    assert.equal(declared.status, 400);
+    assert.equal(errorCode(declared), 'EntityTooLarge');
   });
 
   it('of a request without the token are neither read nor logged', async () => {
@@ -236,7 +237,7 @@ describe('control routes', () => {
 describe('stored objects', () => {
   it('are never sniffed and run no script as the app', async () => {
     const key = '/s3/kovix-uploads/MyDeviceFiles/101/page.html';
-    await send('PUT', key, { headers: { ...s3Signed, 'content-type': 'text/html' }, body: '<script>alert(1)</script>' });
+    await signedRequest(base, 'PUT', key, { headers: { 'content-type': 'text/html' }, body: Buffer.from('<script>alert(1)</script>') });
     for (const method of ['GET', 'HEAD']) {
       const answer = await send(method, key);
       assert.equal(answer.status, 200);
@@ -248,19 +249,111 @@ describe('stored objects', () => {
 });
 
 describe('payment pages', () => {
-  it('escape the Host they build their links from', async () => {
+  const readyCart = async () => {
     await send('POST', '/svc?api=caddr&cid=501&aid=301', { headers: signed });
     await send('POST', '/svc?api=cslot', { headers: signed, body: JSON.stringify({ cartId: 501, userId: '101', serviceDate: '10-01-2027', serviceTime: '09:00-13:00' }) });
-    const host = `evil"onmouseover="alert(1)`;
-    const order = encodeURIComponent(JSON.stringify({ cartId: 501, userId: '101', totalCost: 100 }));
-    for (const cd of [order, 'not-an-order']) {
-      const { body } = await send('GET', `/svc?api=bo&cd=${cd}`, { headers: { host } });
-      const links = [...body.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
-      assert.equal(links.length, cd === order ? 4 : 1, body);
-      for (const link of links) {
-        assert.ok(link.startsWith('http://evil&quot;onmouseover=&quot;alert(1)/svc?api='), link);
-      }
-      assert.doesNotMatch(body, /onmouseover="/);
+  };
+  const order = { cartId: 501, userId: 101, paymentMode: 'CCA', couponCode: null, discountAmount: 0, taxAmount: 297, logisticsCost: 150, totalCost: 1947 };
+  const cd = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+  const links = (body: string) => Object.fromEntries([...body.matchAll(/<a id="(\w+)" href="([^"]*)"/g)].map((m) => [m[1], m[2].replace(/&amp;/g, '&')]));
+  const pathOf = (link: string) => link.slice(base.length);
+  const bookings = async () => (JSON.parse((await send('GET', '/__control/state')).body) as { bookings: { totalCost: number; paymentMode: string }[] }).bookings;
+
+  it('record a payment only through the payment the payment page started, with its amount', async () => {
+    await readyCart();
+    // The success address straight, with any order in it: no payment was started.
+    for (const forged of [{ ...order, totalCost: 0 }, order]) {
+      const answer = await send('GET', `/svc?api=ccavs&cd=${cd(forged)}`, { headers: { origin: 'http://elsewhere.example' } });
+      assert.equal(answer.status, 200);
+      assert.doesNotMatch(answer.body, /Payment received/);
     }
+    assert.deepEqual(await bookings(), []);
+
+    const opened = links((await send('GET', `/svc?api=bo&cd=${cd(order)}`)).body);
+    assert.deepEqual(Object.keys(opened), ['pay', 'fail', 'cancel', 'bank']);
+    // A guessed reference, or the order's amount changed on the way back, pays nothing or the started amount.
+    assert.doesNotMatch((await send('GET', pathOf(opened.pay).replace(/ref=[^&]+/, 'ref=guess'))).body, /Payment received/);
+    const paid = await send('GET', pathOf(opened.pay).replace(/cd=.*$/, `cd=${cd({ ...order, totalCost: 1 })}`));
+    assert.match(paid.body, /Payment received/);
+    assert.deepEqual(
+      (await bookings()).map((b) => [b.paymentMode, b.totalCost]),
+      [['Online', 1947]],
+    );
+    // Once only.
+    assert.doesNotMatch((await send('GET', pathOf(opened.pay))).body, /Payment received/);
+    assert.equal((await bookings()).length, 1);
+  });
+
+  it('the bank page carries the started payment on; a newer start replaces it', async () => {
+    await readyCart();
+    const first = links((await send('GET', `/svc?api=bo&cd=${cd(order)}`)).body);
+    const second = links((await send('GET', `/svc?api=bo&cd=${cd(order)}`)).body);
+    assert.doesNotMatch((await send('GET', pathOf(first.pay))).body, /Payment received/);
+    const bank = links((await send('GET', pathOf(second.bank))).body);
+    assert.match((await send('GET', pathOf(bank.pay))).body, /Payment received/);
+    assert.equal((await bookings()).length, 1);
+  });
+
+  it('start no payment for an amount that is none, or for a cart that is not the user\'s', async () => {
+    await readyCart();
+    for (const refused of [
+      { ...order, totalCost: 0 },
+      { ...order, totalCost: -5 },
+      { ...order, totalCost: '1947' },
+      { ...order, totalCost: undefined },
+      { ...order, userId: 102 },
+      { ...order, cartId: 999 },
+    ]) {
+      const body = (await send('GET', `/svc?api=bo&cd=${cd(refused)}`)).body;
+      assert.deepEqual(Object.keys(links(body)), [], JSON.stringify(refused));
+      assert.match(body, /Back to the app/);
+    }
+  });
+
+  it('carry no CORS headers, to any origin', async () => {
+    await readyCart();
+    for (const op of ['bo', 'bank', 'ccavs', 'ccavf', 'bc']) {
+      const answer = await send('GET', `/svc?api=${op}&cd=${cd(order)}`, { headers: { origin: 'http://elsewhere.example' } });
+      assert.equal(answer.status, 200, op);
+      assert.equal(answer.headers['access-control-allow-origin'], undefined, op);
+    }
+    // The JSON operations keep theirs: the phone app calls them from its own origin.
+    assert.equal((await send('GET', '/svc?api=scity', { headers: signed })).headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('host names', () => {
+  it('other than the loopback ones get 403 on every route, and change nothing', async () => {
+    for (const host of [`rebound.example:${port}`, 'evil"onmouseover="alert(1)', `10.0.0.5:${port}`, `127.0.0.1.rebound.example:${port}`]) {
+      const origin = `http://${host}`;
+      const routes: [string, string, Record<string, string>, string?][] = [
+        ['GET', '/__control/requests', { origin }],
+        ['GET', '/__control/requests', {}],
+        ['POST', '/__control/fault', { origin, 'content-type': 'application/json' }, JSON.stringify({ op: 'scity', kind: 'error' })],
+        ['GET', '/svc?api=scity', signed],
+        ['GET', `/svc?api=bo&cd=${encodeURIComponent(JSON.stringify({ cartId: 501 }))}`, {}],
+        ['GET', '/s3/kovix-uploads/CartImg/101/a.jpeg', {}],
+        ['GET', '/', {}],
+      ];
+      for (const [method, path, headers, body] of routes) {
+        const answer = await send(method, path, { headers: { ...headers, host }, body });
+        assert.equal(answer.status, 403, `${host} ${method} ${path}`);
+        assert.equal(answer.body, 'This host name is not served here.');
+      }
+    }
+    assert.equal(json(await send('GET', '/svc?api=scity', { headers: signed })).error, false, 'no fault was set');
+  });
+
+  it('the loopback names and the configured public one are served', async () => {
+    config.publicHosts.push('phone-lab.example');
+    try {
+      for (const host of [`127.0.0.1:${port}`, '127.3.4.5', `localhost:${port}`, `[::1]:${port}`, `PHONE-LAB.example:${port}`]) {
+        const answer = await send('GET', '/__control/requests', { headers: { host, origin: `http://${host.toLowerCase()}` } });
+        assert.equal(answer.status, 200, host);
+      }
+    } finally {
+      config.publicHosts.pop();
+    }
+    assert.equal((await send('GET', '/__control/requests', { headers: { host: 'phone-lab.example' } })).status, 403);
   });
 });

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { addAction, onReset } from '../control';
 import type { AddressRecord } from '../fixtures/addresses';
 import type { CartRecord } from '../fixtures/carts';
@@ -45,6 +47,45 @@ addAction('clock', (body) => {
   }
   setServerClock(at);
 });
+
+// --- Online payments ------------------------------------------------------------------------------------
+
+/** A payment the payment page started, by its reference: the order and amount it was opened with. */
+const startedPayments = new Map<string, { cartId: number; order: Record<string, unknown> }>();
+onReset(() => startedPayments.clear());
+
+/** Starts the payment of an order, replacing one started for the same cart before: its reference. */
+function startPayment(cartId: number, order: Record<string, unknown>): string {
+  for (const [ref, started] of startedPayments) {
+    if (started.cartId === cartId) {
+      startedPayments.delete(ref);
+    }
+  }
+  const ref = randomUUID();
+  startedPayments.set(ref, { cartId, order });
+  return ref;
+}
+
+/** Why an order cannot be paid online: it must be its owner's open cart, ready to place, with a positive amount. */
+function paymentProblem(state: State, order: Record<string, unknown> | undefined): string | null {
+  if (!order) {
+    return 'The order could not be read.';
+  }
+  const found = openCart(state, order['cartId']);
+  const problem = orderProblem(state, found);
+  if (problem || !found) {
+    return problem;
+  }
+  const owner = order['userId'];
+  if (owner !== undefined && owner !== null && String(owner) !== found[0]) {
+    return 'This cart is no longer open.';
+  }
+  const amount = order['totalCost'];
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    return 'The amount to pay is missing or not valid.';
+  }
+  return null;
+}
 
 // --- Helpers -------------------------------------------------------------------------------------------
 
@@ -267,31 +308,40 @@ export const checkoutOperations: Operations = {
 export const checkoutPages: Operations = {
   bo: (ctx) => {
     const order = readOrder(ctx);
-    const problem = order ? orderProblem(ctx.state, openCart(ctx.state, order['cartId'])) : 'The order could not be read.';
+    const problem = paymentProblem(ctx.state, order);
     if (problem || !order) {
       return page('Payment', `<p>${escapeHtml(problem ?? '')}</p><a href="${escapeHtml(ctx.baseUrl)}ccavf">Back to the app</a>`);
     }
+    const ref = startPayment(Number(order['cartId']), order);
     const cd = encodeURIComponent(JSON.stringify(order));
     return page(
       'Payment',
       `<p>Order ${escapeHtml(String(order['cartId']))}: ₹${escapeHtml(String(order['totalCost']))}</p>
-<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">pay</a>
+<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;ref=${ref}&amp;cd=${cd}">pay</a>
 <a id="fail" href="${escapeHtml(ctx.baseUrl)}ccavf&amp;cd=${cd}">fail</a>
 <a id="cancel" href="${escapeHtml(ctx.baseUrl)}bc&amp;cd=${cd}">cancel</a>
-<a id="bank" href="${escapeHtml(ctx.baseUrl)}bank&amp;return=${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">bank</a>`,
+<a id="bank" href="${escapeHtml(ctx.baseUrl)}bank&amp;ref=${ref}&amp;return=${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${cd}">bank</a>`,
     );
   },
 
   /** A gateway's own page, carrying the return address unencoded in its query as some gateways do. */
   bank: (ctx) =>
-    page('Bank', `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`),
+    page(
+      'Bank',
+      `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;ref=${encodeURIComponent(ctx.params.get('ref') ?? '')}&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`,
+    ),
 
+  // Only the payment a payment page started is recorded, with the amount it was started with: the return
+  // address alone, with any order in it, pays nothing.
   ccavs: (ctx) => {
-    const order = readOrder(ctx);
-    const found = order ? openCart(ctx.state, order['cartId']) : undefined;
-    if (order && found && !orderProblem(ctx.state, found)) {
-      placeOrder(ctx.state, found[0], found[1], order, 'Online');
+    const ref = ctx.params.get('ref') ?? '';
+    const started = startedPayments.get(ref);
+    const found = started ? openCart(ctx.state, started.cartId) : undefined;
+    if (!started || !found || orderProblem(ctx.state, found)) {
+      return page('Payment not found', '<p>No payment was started for this order. Returning to the app…</p>');
     }
+    startedPayments.delete(ref);
+    placeOrder(ctx.state, found[0], found[1], started.order, 'Online');
     return page('Payment received', '<p>Thank you. Returning to the app…</p>');
   },
 
