@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { config } from '../src/config';
 import { listenStandIn } from '../src/server';
+import { signedRequest } from './s3-client';
 
 /** Enough of a SigV4 header for the store to know the key id. */
 const s3Signed = { authorization: `AWS4-HMAC-SHA256 Credential=${config.s3AccessKeyId}/20270101/ap-south-1/s3/aws4_request, SignedHeaders=host, Signature=0` };
@@ -55,7 +56,8 @@ describe('the "reset" fault', () => {
     assert.match(dropped.error, /ECONNRESET|socket hang up/);
     assert.deepEqual(await send('GET', key), { status: 404 });
 
-    assert.deepEqual(await send('PUT', key, { ...s3Signed, 'content-type': 'image/jpeg' }, 'photo'), { status: 200 });
+    const stored = await signedRequest(base, 'PUT', key, { body: Buffer.from('photo'), headers: { 'content-type': 'image/jpeg' } });
+    assert.equal(stored.status, 200, stored.body);
     assert.deepEqual(await send('GET', key), { status: 200 });
   });
 
