@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { openEquipment, serviceRow } from './catalogue-helpers';
 import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_USER } from './fixtures';
 
+// While it scrolls a focused field into view, Ionic's scroll assist lays a copy of the field's input beside it
+// (`.cloned-input`, longer on a loaded machine): a locator of a field's input leaves that copy out.
+
 /** Waits until Home's banner slider has been started by its library; gives its element. */
 async function sliderStarted(page: Page) {
   const slider = page.locator('app-home swiper-container');
@@ -253,7 +256,7 @@ test.describe('equipment screen', () => {
       deviceMasterId: '1',
       userDeviceId: '1',
     });
-    await expect(page.locator('app-request-form ion-input[formcontrolname="equipmentName"] input')).toHaveValue('Patient Monitor');
+    await expect(page.locator('app-request-form ion-input[formcontrolname="equipmentName"] input:not(.cloned-input)')).toHaveValue('Patient Monitor');
   });
 
   test('"Continue" while signed out goes to sign-in; signed in and back, the pick is kept and Continue proceeds', async ({ page, standIn }) => {
@@ -264,8 +267,8 @@ test.describe('equipment screen', () => {
     await expect(page).toHaveURL(/\/login\?pageType=product&deviceId=1$/);
 
     await expect(page.getByText('Please Login to Proceed')).toBeVisible();
-    await page.getByPlaceholder('Corporate Email').locator('input').fill(SEEDED_USER.email);
-    await page.getByPlaceholder('Password').locator('input').fill(SEEDED_USER.password);
+    await page.getByPlaceholder('Corporate Email').locator('input:not(.cloned-input)').fill(SEEDED_USER.email);
+    await page.getByPlaceholder('Password').locator('input:not(.cloned-input)').fill(SEEDED_USER.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/products\?deviceId=1$/);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
@@ -309,8 +312,8 @@ test.describe('registered device', () => {
       ['Enter Brand', 'Meditrace'],
       ['Enter Model', 'PM-900'],
     ]) {
-      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input`)).toHaveValue(value);
-      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input`)).toBeDisabled();
+      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input:not(.cloned-input)`)).toHaveValue(value);
+      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input:not(.cloned-input)`)).toBeDisabled();
     }
     await form.locator('.close-button').click();
     await expect(page).toHaveURL(/\/products\?deviceId=801&pageType=product$/);
@@ -405,7 +408,7 @@ test.describe('service booking form', () => {
     await expect(page.locator('app-products')).toHaveClass(/ion-page-hidden/);
   }
 
-  const field = (page: Page, placeholder: string) => page.locator(`app-complaint-form [placeholder="${placeholder}"] input, app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`).first();
+  const field = (page: Page, placeholder: string) => page.locator(`app-complaint-form [placeholder="${placeholder}"] input:not(.cloned-input), app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`).first();
 
   test('"Add to cart" checks the fields, sends one addcv2 with the booking and the Cart badge shows the new quantity', async ({ page, standIn }) => {
     await openBookingForm(page);
@@ -500,7 +503,7 @@ test.describe('request forms', () => {
       await expect(form.getByText(message)).toBeVisible();
     }
     await expectAccessible(page, 'the request form with its messages');
-    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
+    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
     await input('equipmentName').fill('Autoclave');
     await input('brandName').fill('Steriva');
     await input('model').fill('AC-20');
@@ -544,7 +547,7 @@ test.describe('request forms', () => {
     await openEquipment(page, 'Patient Monitor');
     await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     const form = page.locator('app-request-form');
-    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
+    const input = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
     await expect(input('equipmentName')).toHaveValue('Patient Monitor');
     await input('name').fill('Asha Rao');
     await input('contactNo').fill('+91-9876543210');
@@ -683,9 +686,9 @@ test.describe('service booking form: photos and warranty documents', () => {
     await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const form = page.locator('app-complaint-form');
-    await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-77');
-    await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
-    await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+    await form.locator('ion-input[placeholder="Serial Number"] input:not(.cloned-input)').fill('IP-77');
+    await form.locator('ion-input[placeholder="Enter Brand"] input:not(.cloned-input)').fill('Cardiolux');
+    await form.locator('ion-input[placeholder="Enter Model"] input:not(.cloned-input)').fill('IP-2');
   }
 
   /** The first photo through the add-image picture, later ones through "Add photos"; the dialog while no address is held. */
@@ -762,9 +765,9 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length, { timeout: 8000 }).toBe(1);
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await form.locator('ion-input[placeholder="Serial Number"] input').fill('IP-78');
-    await form.locator('ion-input[placeholder="Enter Brand"] input').fill('Cardiolux');
-    await form.locator('ion-input[placeholder="Enter Model"] input').fill('IP-2');
+    await form.locator('ion-input[placeholder="Serial Number"] input:not(.cloned-input)').fill('IP-78');
+    await form.locator('ion-input[placeholder="Enter Brand"] input:not(.cloned-input)').fill('Cardiolux');
+    await form.locator('ion-input[placeholder="Enter Model"] input:not(.cloned-input)').fill('IP-2');
     await standIn.fault('addcv2', 'delay', { count: 1, delayMs: 4000 });
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect.poll(() => standIn.requests('addcv2').then((sent) => sent.length), { timeout: 8000 }).toBe(1);

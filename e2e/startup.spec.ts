@@ -84,6 +84,9 @@ test('the first screen loads only its own code: the analytics client and the oth
   await expect.poll(() => fetched(analyticsClient), { timeout: 10_000 }).toBe(true);
 });
 
+/** What only the first screens' step after Angular's build gives: a build without it (`FIRST_SCREEN_STEP=off`) skips these. */
+const STEP = { tag: '@first-screen-step' };
+
 // Counted up to the screen's first service call, by when all of its code has come: before the first screens'
 // shared code was regrouped, 34 script files for the city list and 45 for Home; now 16 and 22, and the offline
 // screen's warm-up may add its few.
@@ -91,7 +94,7 @@ for (const { screen, city, firstCall, most } of [
   { screen: 'the city list', city: false, firstCall: 'scity', most: 24 },
   { screen: 'Home', city: true, firstCall: 'promo', most: 32 },
 ]) {
-  test(`${screen} comes in a handful of script files, not one per piece of shared code`, async ({ page }) => {
+  test(`${screen} comes in a handful of script files, not one per piece of shared code`, STEP, async ({ page }) => {
     const scripts = new Set<string>();
     let counted: number | null = null;
     page.on('request', (request) => {
@@ -108,7 +111,7 @@ for (const { screen, city, firstCall, most } of [
   });
 }
 
-test('with a stored city, the code of Home is fetched before the landing screen has even loaded', async ({ page }) => {
+test('with a stored city, the code of Home is fetched before the landing screen has even loaded', STEP, async ({ page }) => {
   const fetched = scriptsFetched(page);
   // The landing screen's code is held back: until it arrives the app cannot ask for Home's.
   let release: () => void = () => undefined;

@@ -2,6 +2,9 @@
  * Production build with the deployment settings taken from the KOVIX_* environment variables.
  * An unset variable takes its development default, the local stand-in service (src/environments/deployment-settings.ts).
  * Values are handed to the bundler as build-time constants and never printed.
+ *
+ * `FIRST_SCREEN_STEP=off` leaves out the step after Angular's build (route-preloads.ts): the output is Angular's
+ * own, slower to a first screen but resting on none of the step's assumptions about the framework's output.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,10 +24,11 @@ const extra = process.argv.slice(2);
 // A second bundling pass merges the many small shared chunks the first one leaves: the start-up files shrink
 // by about a tenth (fewer files, and each compresses better).
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
+const step = process.env['FIRST_SCREEN_STEP'] !== 'off';
 // The bundler's metafile tells which chunks the first screens need (see route-preloads.ts).
 const keepMetafile = extra.includes('--stats-json');
 // Angular's report is held back until the files it names have their final names (see route-preloads.ts).
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMetafile ? [] : ['--stats-json'])], {
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMetafile || !step ? [] : ['--stats-json'])], {
   stdio: ['inherit', 'pipe', 'inherit'],
   env,
   encoding: 'utf8',
@@ -33,6 +37,11 @@ const result = spawnSync('npx', ['ng', 'build', ...defines, ...extra, ...(keepMe
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
+}
+if (!step) {
+  process.stdout.write(result.stdout);
+  console.log('Built without the first screens\' step (FIRST_SCREEN_STEP=off): the output is as Angular wrote it.');
+  process.exit(0);
 }
 const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
 const outputDir =

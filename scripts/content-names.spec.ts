@@ -40,25 +40,103 @@ describe('nameByContent', () => {
     }
   });
 
-  it('tells apart files that differ only in which chunk they name, and chunks that import each other', () => {
-    const swapped = output().set('main-OLD1.js', 'import("./chunk-B-22.js");');
-    const named = nameByContent(output(), ['chunk-A1.js', 'chunk-B-22.js']).renamed;
-    const namedSwapped = nameByContent(swapped, ['chunk-A1.js', 'chunk-B-22.js']).renamed;
-    expect(namedSwapped.get('main-OLD1.js')).not.toBe(named.get('main-OLD1.js'));
+  // Each pair differs only in which final name stands at which reference; every chunk is rewritten.
+  const chunks = (files: Map<string, string>) => [...files.keys()].filter((name) => name.startsWith('chunk-'));
+  const leaves = [
+    ['chunk-C.js', 'export const c = 3;'],
+    ['chunk-D.js', 'export const d = 4;'],
+  ] as const;
+  it.each<[string, (swap: boolean) => Map<string, string>]>([
+    [
+      'the start-up file imports A then B, and A and B import C and D the one way or the other',
+      (swap) =>
+        new Map([
+          ['main-M.js', 'import "./chunk-A.js"; import "./chunk-B.js";'],
+          ['chunk-A.js', `import "./${swap ? 'chunk-D' : 'chunk-C'}.js";`],
+          ['chunk-B.js', `import "./${swap ? 'chunk-C' : 'chunk-D'}.js";`],
+          ...leaves,
+        ]),
+    ],
+    [
+      'the start-up file imports A and B in one order or the other',
+      (swap) =>
+        new Map([
+          ['main-M.js', swap ? 'import "./chunk-D.js"; import "./chunk-C.js";' : 'import "./chunk-C.js"; import "./chunk-D.js";'],
+          ...leaves,
+        ]),
+    ],
+    [
+      'A and B import each other, and one of them C, the other D',
+      (swap) =>
+        new Map([
+          ['main-M.js', 'import "./chunk-A.js";'],
+          ['chunk-A.js', `import "./chunk-B.js"; import "./${swap ? 'chunk-D' : 'chunk-C'}.js";`],
+          ['chunk-B.js', `import "./chunk-A.js"; import "./${swap ? 'chunk-C' : 'chunk-D'}.js";`],
+          ...leaves,
+        ]),
+    ],
+    [
+      'A, B and C import each other round, one way or the other',
+      (swap) =>
+        new Map([
+          ['main-M.js', 'import "./chunk-A.js";'],
+          ['chunk-A.js', `import "./${swap ? 'chunk-C' : 'chunk-B'}.js";`],
+          ['chunk-B.js', `import "./${swap ? 'chunk-A' : 'chunk-C'}.js";`],
+          ['chunk-C.js', `import "./${swap ? 'chunk-B' : 'chunk-A'}.js";`],
+        ]),
+    ],
+    [
+      'B names A before or after a text that could pass for a place in the group',
+      (swap) =>
+        new Map([
+          ['main-M.js', 'import "./chunk-A.js";'],
+          ['chunk-A.js', 'import "./chunk-B.js";'],
+          ['chunk-B.js', swap ? 'import "./0"; import "./chunk-A.js";' : 'import "./chunk-A.js"; import "./0";'],
+        ]),
+    ],
+    [
+      'A and B import each other, B with one text or another',
+      (swap) =>
+        new Map([
+          ['main-M.js', 'import "./chunk-A.js";'],
+          ['chunk-A.js', 'import "./chunk-B.js"; export const a = 1;'],
+          ['chunk-B.js', `import "./chunk-A.js"; export const b = ${swap ? 2 : 1};`],
+        ]),
+    ],
+  ])('never gives one name to two different final files: %s', (_case, output) => {
+    const builds = [false, true].map((swap) => nameByContent(output(swap), chunks(output(swap))));
+    const seen = new Map<string, string>();
+    for (const { files } of builds) {
+      for (const [name, text] of files) {
+        expect(text, `${name} stands for two different files`).toBe(seen.get(name) ?? text);
+        seen.set(name, text);
+      }
+    }
+    // The start-up file's text differs, so its name does too; and the same output gets the same names.
+    expect(builds[1].renamed.get('main-M.js')).not.toBe(builds[0].renamed.get('main-M.js'));
+    expect(nameByContent(output(false), chunks(output(false))).renamed).toEqual(builds[0].renamed);
+  });
 
-    const cycle = (b: string) =>
+  it('names the members of a cycle so that each refers to the others by their final names', () => {
+    const { files, renamed } = nameByContent(
       new Map([
         ['main-M.js', 'import "./chunk-A.js";'],
         ['chunk-A.js', 'import "./chunk-B.js"; export const a = 1;'],
-        ['chunk-B.js', `import "./chunk-A.js"; ${b}`],
-      ]);
-    const one = nameByContent(cycle('export const b = 1;'), ['chunk-A.js', 'chunk-B.js']);
-    const two = nameByContent(cycle('export const b = 2;'), ['chunk-A.js', 'chunk-B.js']);
-    for (const name of ['main-M.js', 'chunk-A.js', 'chunk-B.js']) {
-      expect(two.renamed.get(name)).not.toBe(one.renamed.get(name));
-    }
-    const a = one.renamed.get('chunk-A.js')!;
-    expect(one.files.get(one.renamed.get('chunk-B.js')!)).toBe(`import "./${a}"; export const b = 1;`);
+        ['chunk-B.js', 'import "./chunk-A.js"; export const b = 1;'],
+      ]),
+      ['chunk-A.js', 'chunk-B.js'],
+    );
+    const [a, b] = [renamed.get('chunk-A.js')!, renamed.get('chunk-B.js')!];
+    expect(a).not.toBe(b);
+    expect(files.get(a)).toBe(`import "./${b}"; export const a = 1;`);
+    expect(files.get(b)).toBe(`import "./${a}"; export const b = 1;`);
+    expect(files.get(renamed.get('main-M.js')!)).toBe(`import "./${a}";`);
+  });
+
+  it('stops rather than write a renamed file over another file already under its new name', () => {
+    const newB = nameByContent(output(), ['chunk-B-22.js']).renamed.get('chunk-B-22.js')!;
+    const clashing = output().set(newB, 'export const other = 0;');
+    expect(() => nameByContent(clashing, ['chunk-B-22.js'])).toThrow(`two different files would both be named ${newB}`);
   });
 
   it('moves a source map with its file and rewrites the references inside it', () => {

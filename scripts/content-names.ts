@@ -3,9 +3,11 @@
  * hashed file for a year; a file whose content changes must therefore change its name, and so must every file
  * that names it (its new name is part of that file's content), up to the page, which is never cached.
  *
- * A file's new hash covers its own content, with the names of renamed files it refers to left out, and the
- * content of every file it can reach through such references: chunks may import one another in a cycle, so
- * a hash cannot be taken over the rewritten text itself. Nothing here depends on a hash's length.
+ * A file is named from its final bytes, the final names of the files it names included, so its dependencies are
+ * named first. Chunks that import one another in a cycle cannot each hash the other's final name: such a group is
+ * hashed as one, each member's text with the names of the members blanked to their places in the group, and
+ * each member named from that hash and its place. Two groups with different final bytes thus never share a
+ * name. Nothing here depends on a hash's length.
  */
 import { createHash } from 'node:crypto';
 
@@ -41,27 +43,23 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
     }
   }
 
-  const digest = (...parts: string[]) => {
-    const hash = createHash('sha256');
-    for (const part of parts) {
-      hash.update(part).update('\0');
-    }
-    return hash.digest('hex');
-  };
-  // Eight letters and digits, as the framework's own names: about 41 bits, plenty for a few hundred files.
-  const hashText = (hex: string) =>
-    [...Buffer.from(hex, 'hex').subarray(0, 8)].map((byte) => '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'[byte % 36]).join('');
-  const base = new Map(
-    [...renaming].map((name) => [name, digest(files.get(name)!.replace(reference!, (ref) => (renaming.has(ref) ? '\0' : ref)))]),
-  );
-  const own = new Map(
-    [...renaming].map((name) => [name, digest(base.get(name)!, ...refs.get(name)!.filter((ref) => renaming.has(ref)).map((ref) => base.get(ref)!))]),
-  );
   const renamed = new Map<string, string>();
-  for (const name of [...renaming].sort()) {
-    const reached = [...reachable(name, (from) => refs.get(from)!.filter((ref) => renaming.has(ref)))].filter((other) => other !== name);
-    const hash = digest(own.get(name)!, ...reached.map((other) => own.get(other)!).sort());
-    renamed.set(name, `${HASHED_NAME.exec(name)![1]}-${hashText(hash)}${name.slice(name.lastIndexOf('.'))}`);
+  // Groups come dependencies first: every name a group's members refer to outside it is final by then.
+  for (const group of cycleGroups([...renaming].sort(), (name) => refs.get(name)!.filter((ref) => renaming.has(ref)))) {
+    const place = new Map(group.map((name, at) => [name, at]));
+    const hash = digest(
+      JSON.stringify(
+        group.map((name) => [
+          name.slice(name.lastIndexOf('.')),
+          HASHED_NAME.exec(name)![1],
+          // The text cut at each reference into the group; the members' places stand in those cuts.
+          splitAt(files.get(name)!, reference!, (ref) => place.get(ref) ?? renamed.get(ref) ?? ref),
+        ]),
+      ),
+    );
+    for (const [at, name] of group.entries()) {
+      renamed.set(name, `${HASHED_NAME.exec(name)![1]}-${hashText(digest(`${hash}\0${at}`))}${name.slice(name.lastIndexOf('.'))}`);
+    }
   }
 
   const out = new Map<string, string>();
@@ -76,6 +74,76 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
   return { files: out, renamed };
 }
 
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** Eight letters and digits, as the framework's own names: about 41 bits, plenty for a few hundred files. */
+const hashText = (hex: string) =>
+  [...Buffer.from(hex, 'hex').subarray(0, 8)].map((byte) => '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'[byte % 36]).join('');
+
+/**
+ * `text` as its literal runs and, between them, what `at` gives for each reference: a final name is put back
+ * into the text, a place in the group stays a number, so no text can pass for a place.
+ */
+function splitAt(text: string, reference: RegExp, at: (ref: string) => string | number): (string | number)[] {
+  const parts: (string | number)[] = [''];
+  let from = 0;
+  for (const match of text.matchAll(reference)) {
+    const stands = at(match[0]);
+    parts[parts.length - 1] += text.slice(from, match.index);
+    if (typeof stands === 'number') {
+      parts.push(stands, '');
+    } else {
+      parts[parts.length - 1] += stands;
+    }
+    from = match.index + match[0].length;
+  }
+  parts[parts.length - 1] += text.slice(from);
+  return parts;
+}
+
+/**
+ * The strongly connected groups of the graph over `names` (Tarjan's algorithm), each a group's members in the
+ * order of `names`, a group after every group it refers to.
+ */
+function cycleGroups(names: string[], next: (name: string) => string[]): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  const order = new Map(names.map((name, at) => [name, at]));
+  const visit = (name: string) => {
+    index.set(name, index.size);
+    low.set(name, index.get(name)!);
+    stack.push(name);
+    onStack.add(name);
+    for (const to of next(name)) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(name, Math.min(low.get(name)!, low.get(to)!));
+      } else if (onStack.has(to)) {
+        low.set(name, Math.min(low.get(name)!, index.get(to)!));
+      }
+    }
+    if (low.get(name) === index.get(name)) {
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== name);
+      groups.push(group.sort((a, b) => order.get(a)! - order.get(b)!));
+    }
+  };
+  for (const name of names) {
+    if (!index.has(name)) {
+      visit(name);
+    }
+  }
+  return groups;
+}
+
 /** A reference to one of `names`: the name standing alone, not inside a longer name (`X.map` names `X`). */
 function referencePattern(names: string[]): RegExp | undefined {
   if (!names.length) {
@@ -83,20 +151,6 @@ function referencePattern(names: string[]): RegExp | undefined {
   }
   const escaped = [...names].sort((a, b) => b.length - a.length).map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(`(?<![A-Za-z0-9_.-])(?:${escaped.join('|')})(?![A-Za-z0-9_-])`, 'g');
-}
-
-function reachable(start: string, next: (name: string) => string[]): Set<string> {
-  const seen = new Set<string>([start]);
-  const queue = [start];
-  while (queue.length) {
-    for (const name of next(queue.shift()!)) {
-      if (!seen.has(name)) {
-        seen.add(name);
-        queue.push(name);
-      }
-    }
-  }
-  return seen;
 }
 
 /** The hashed names `text` refers to that are not among `present`. */

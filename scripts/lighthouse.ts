@@ -1,10 +1,12 @@
 /**
  * Lighthouse part of the start-up benchmark: Lighthouse's mobile defaults (phone emulation, simulated slow 4G,
  * 4x CPU slow-down), performance only, several runs each of the landing page and of Home with a stored city,
- * against the stand-in service; prints the medians. Debian's Chromium; Lighthouse is the pinned dev dependency.
+ * against the stand-in service; prints the medians. Debian's Chromium. Lighthouse, pinned with what it needs, is
+ * the benchmark's own dependency (scripts/bench/package.json), installed there on the first run, so the app's
+ * own `npm ci` never fetches it.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,7 +15,23 @@ import { chromium } from '@playwright/test';
 import { listenStandIn } from '../dev-service/src/server';
 import { chromiumPath } from './chromium-path';
 
-const CLI = join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+const TOOLS = join(__dirname, 'bench');
+const CLI = join(TOOLS, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+/** Installs the benchmark's own dependencies into scripts/bench/node_modules, again only when their lockfile changed. */
+function installTools(): void {
+  const lock = readFileSync(join(TOOLS, 'package-lock.json'));
+  const stamp = join(TOOLS, 'node_modules', '.installed-package-lock.json');
+  if (existsSync(CLI) && existsSync(stamp) && readFileSync(stamp).equals(lock)) {
+    return;
+  }
+  console.log("Installing the benchmark's own dependencies (Lighthouse) into scripts/bench/node_modules ...");
+  const result = spawnSync('npm', ['ci', '--prefix', TOOLS, '--no-audit', '--no-fund'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) {
+    throw new Error(`npm ci --prefix ${TOOLS} failed`);
+  }
+  writeFileSync(stamp, lock);
+}
 
 interface Figures {
   score: number;
@@ -89,6 +107,7 @@ function report(title: string, runs: Figures[]): void {
 
 /** Serves the build in `www` from a stand-in of its own and prints the figures of both pages. */
 export async function lighthouseFigures(www: string, runs: number): Promise<void> {
+  installTools();
   const standIn = await listenStandIn(www);
   const origin = standIn.url;
   const landing: Figures[] = [];

@@ -120,6 +120,20 @@ describe('regroupFirstScreens', () => {
   ])('fails the build on a stale list: %s', async (_case, change, message) => {
     await expect(regroupFirstScreens(builtOutput(change))).rejects.toThrow(message);
   });
+  it.each<[string, (meta: Metafile, files: Map<string, string>) => void, RegExp]>([
+    [
+      'the page',
+      (_meta, files) => files.set('index.html', files.get('index.html')!.replace('</head>', '<link rel="stylesheet" href="styles-GONE.css"></head>')),
+      /index\.html names styles-GONE\.css, which the build did not write/,
+    ],
+    [
+      'a regrouped chunk',
+      (_meta, files) => files.set('chunk-S3.js', `${files.get('chunk-S3.js')!}globalThis.later = () => import("./chunk-LOST.js");\n`),
+      /chunk-[0-9A-Z]{8}\.js names chunk-LOST\.js, which the build did not write/,
+    ],
+  ])('fails the build when %s names a file that is not there', async (_case, change, message) => {
+    await expect(regroupFirstScreens(builtOutput(change))).rejects.toThrow(message);
+  });
 });
 
 describe('groupFirstScreenChunks', () => {
