@@ -148,6 +148,24 @@ test.describe('addresses in every shape the router reads', () => {
     await expect(page.locator('app-bookings app-loading-state')).toHaveCount(0);
   });
 
+  test('the result screen shows only what the app handed it: opened by its address it goes to Home', async ({ page }) => {
+    await startAs(page, { signedIn: true });
+    const address = encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', city: 'Pune', state: 'Maharashtra' }));
+    for (const query of [
+      'pageType="payment"&paymentMode="Online"&totalCost=99999&cartId=12345',
+      `pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=%22COD%22&address=${address}`,
+      'pageType=%22paymentcancel%22&totalCost=4130&cartId=501',
+      'pageType=%22change-password%22',
+      'pageType=%22done%22',
+      '',
+    ]) {
+      await open(page, `/success?${query}`);
+      await expect(page, query).toHaveURL(/\/pages\/home$/);
+      await expect(tiles(page)).toBeVisible();
+      await expect(page.locator('app-success')).toHaveCount(0);
+    }
+  });
+
   test('the offline screen opened by its address while online goes to Home, not out of the app', async ({ page }) => {
     await startAs(page);
     await open(page, '/no-network-page');
@@ -161,7 +179,6 @@ test.describe('a screen opened without what it needs', () => {
     ['an equipment the service does not know', '/products?pageType=home&deviceId=999999'],
     ['an equipment without a mode', '/products?deviceId=1'],
     ['an equipment without an id', '/products?pageType=home'],
-    ['a result of an unknown kind', '/success?pageType=%22done%22'],
   ]) {
     test(`${name} says so and leads on to Home`, async ({ page }) => {
       await startAs(page, { signedIn: true });

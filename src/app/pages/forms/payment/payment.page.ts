@@ -25,6 +25,7 @@ import {
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
 import { NO_SERVICE } from '../../../shared/failure-texts';
+import { ResultHandOver } from '../../../shared/result-hand-over';
 import { stackScreenLife } from '../../../shared/screen-life';
 
 /** Last step of checkout: pay on arrival, or online through the service's payment page. */
@@ -42,6 +43,7 @@ export class PaymentPage {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly browser = inject(PaymentBrowser);
+  private readonly resultHandOver = inject(ResultHandOver);
 
   readonly paymentGatewayOptions = signal<PaymentOption[]>([]);
   readonly paymentMode = signal<string | null>(null);
@@ -154,7 +156,7 @@ export class PaymentPage {
   }
 
   private toResult(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): void {
-    void this.navCtrl.navigateForward('success', { queryParams: resultQuery(pageType, paymentMode, order) });
+    this.resultHandOver.open(resultQuery(pageType, paymentMode, order));
   }
 
   backToOrigin(): void {
