@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, placeOnArrival, query, toPayment } from './checkout-helpers';
-import { expect, startAs, test } from './fixtures';
+import { expect, startAs, test, toast } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -270,12 +272,12 @@ test.describe('cart tab', () => {
 });
 
 test.describe('online payment', () => {
-  const payOnline = async (page: import('@playwright/test').Page) => {
+  const payOnline = async (page: Page) => {
     await openCart(page);
     await toPayment(page);
     await page.getByText('Pay Online', { exact: true }).click();
   };
-  const paymentFrame = (page: import('@playwright/test').Page) => page.frameLocator('.payment-browser iframe');
+  const paymentFrame = (page: Page) => page.frameLocator('.payment-browser iframe');
 
   test('paid: one payment page however often Pay Now is tapped, then the paid result', async ({ page, standIn }) => {
     await payOnline(page);
@@ -343,6 +345,33 @@ test.describe('online payment', () => {
     await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
     await expect(page).toHaveURL(/\/success\?/);
     await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+  });
+
+  test('a page that jumps to the success address without paying is no booking: the failure, with the service’s word', async ({ page, standIn }) => {
+    await payOnline(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
+    await paymentFrame(page).getByRole('link', { name: 'skip', exact: true }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    await expect(page.locator('.payment-browser')).toHaveCount(0);
+    expect(await standIn.params('cd')).toEqual([{ cid: '501' }]);
+    await expect(toast(page, 'No order was placed for this cart.')).toBeVisible();
+    expect(Object.fromEntries(query(page))).toMatchObject({ pageType: '"paymentcancel"', totalCost: '1947', cartId: '501', paymentMode: '"Online"' });
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(page.getByText('Paid through Ccavenue')).toHaveCount(0);
+    const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
+    expect(state.carts['101']).toBeDefined();
+    expect(state.bookings).toEqual([]);
+
+    // A service that cannot be asked is no confirmation either.
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+    await standIn.fault('cd', 'http500', { count: 1 });
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(toast(page, 'Could not reach the service. Please try again.')).toBeVisible();
   });
 
   test('closing the payment page another way leaves the payment screen as it was', async ({ page, standIn }) => {

@@ -282,9 +282,16 @@ export const checkoutPages: Operations = {
     );
   },
 
-  /** A gateway's own page, carrying the return address unencoded in its query as some gateways do. */
+  /**
+   * A gateway's own page, carrying the return address unencoded in its query as some gateways do; "skip"
+   * jumps to the success address without paying, as a faulty or hostile page may.
+   */
   bank: (ctx) =>
-    page('Bank', `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`),
+    page(
+      'Bank',
+      `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>
+<a id="skip" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=unpaid">skip</a>`,
+    ),
 
   ccavs: (ctx) => {
     const order = readOrder(ctx);
