@@ -148,7 +148,7 @@ export class PaymentPage {
           settled = true;
           void this.browser.close();
           if (outcome === 'paid') {
-            this.confirmPaid(f.cartId);
+            this.goToSuccessPage(f.cartId);
           } else {
             this.busy = false;
             this.toResult('paymentcancel', 'Online', heldOrderResult(this.figures()));
@@ -170,7 +170,7 @@ export class PaymentPage {
    * The success address only says where the payment pages went: any page can send the browser there. The
    * booking is done when the service holds an order for the cart, and then shows the service's totals.
    */
-  private confirmPaid(cartId: number | null): void {
+  private goToSuccessPage(cartId: number | null): void {
     const failed = (text: string) => {
       void this.controllers.Toast.show(text);
       this.toResult('paymentcancel', 'Online', heldOrderResult(this.figures()));
