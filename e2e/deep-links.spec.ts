@@ -125,6 +125,10 @@ test.describe('addresses in every shape the router reads', () => {
     ['/(x:y)', /\/pages\/home$/],
     ['/landing(x:y)?backButton=1', /\/landing\?backButton=1$/],
     ['/pages/nowhere(x:y)', /\/pages\/home$/],
+    // The tab shell alone, however written, shows its first tab.
+    ['/pages', /\/pages\/home$/],
+    ['/pages//', /\/pages\/home$/],
+    ['/pages(x:y)/home', /\/pages\/home$/],
   ] as const) {
     test(`${path} shows the screen its main path names, or the fallback`, async ({ page }) => {
       await startAs(page);
