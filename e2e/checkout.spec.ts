@@ -366,7 +366,18 @@ test.describe('online payment', () => {
     expect(state.carts['101']).toBeDefined();
     expect(state.bookings).toEqual([]);
 
-    // A service that cannot be asked is no confirmation either.
+    // Nor is an order of another cart.
+    await page.route(/api=cd&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: { cartId: 999, totalCost: 1 } } }), { times: 1 });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
+    await paymentFrame(page).getByRole('link', { name: 'skip', exact: true }).click();
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+
+    // Nor does a service that cannot be asked: the app cannot tell, so it claims no booking.
     await page.getByRole('button', { name: 'Try Again' }).click();
     await toPayment(page);
     await page.getByText('Pay Online', { exact: true }).click();

@@ -24,7 +24,7 @@ import {
 } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
-import { NO_SERVICE } from '../../../shared/failure-texts';
+import { NO_SERVICE, SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 import { ResultHandOver } from '../../../shared/result-hand-over';
 import { stackScreenLife } from '../../../shared/screen-life';
 
@@ -187,7 +187,7 @@ export class PaymentPage {
           if (isOrderOf(res.data, cartId)) {
             this.toResult('payment', 'Online', placedOrderResult(res.data));
           } else {
-            failed(NO_SERVICE);
+            failed(SOMETHING_WENT_WRONG); // a reply without this cart's order
           }
         },
         error: (err: unknown) => failed(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
