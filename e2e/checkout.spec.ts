@@ -305,6 +305,8 @@ test.describe('online payment', () => {
     await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
     await expect(page).toHaveURL(/\/success\?/);
     await expect(page.locator('.payment-browser')).toHaveCount(0);
+    // The result is the service's word: its order for the cart, asked once.
+    expect(await standIn.params('cd')).toEqual([{ cid: '501' }]);
     expect(Object.fromEntries(query(page))).toMatchObject({
       pageType: '"payment"',
       totalCost: '1947',
