@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sha256 } from '../dev-service/src/fixtures/users';
+import { openCart, toResult } from './checkout-helpers';
 import { expect, expectAccessible, field, SEEDED_USER, startAs, stored, storeKeys, test, toast, type StandIn } from './fixtures';
 
 const bodyOf = async (standIn: StandIn, op: string, index = 0) => JSON.parse((await standIn.requests(op))[index].body) as Record<string, unknown>;
@@ -434,19 +435,22 @@ test.describe('address book', () => {
 });
 
 test.describe('result screen', () => {
-  const payment = (mode: string) =>
-    `/success?pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=${encodeURIComponent(JSON.stringify(mode))}` +
-    `&address=${encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', pincode: '411030', city: 'Pune', state: 'Maharashtra' }))}` +
-    '&taxAmount=630&logisticsCost=150&discount=0';
+  const applyCoupon = async (page: Page, code: string) => {
+    await page.getByText('Apply Promocode').click();
+    await page.getByRole('textbox', { name: 'Promo code' }).fill(code);
+    await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+    await expect(page.locator('.applied-coupon')).toHaveText(code);
+  };
 
   test('a placed booking shows its details and sends its rating; the dialog leads home and drops the coupon', async ({ page, standIn }) => {
-    await storeKeys(page, { ...SIGNED_IN, coupon: 'CARE10', discount: '100' });
-    await page.goto(payment('COD'));
-    await expect(page.locator('ion-title')).toHaveText('Booking Done');
-    await expect(page.getByText('Booking Id: 501')).toBeVisible();
-    await expect(page.getByText('Sunrise Clinic, Sadashiv Peth, Pune, Maharashtra')).toBeVisible();
-    await expect(page.getByText('Pay on arrival')).toBeVisible();
-    await expect(page.getByText('₹4130 after the service')).toBeVisible();
+    await openCart(page, { signedIn: true });
+    await applyCoupon(page, 'CARE10');
+    await toResult(page, 'arrival');
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Done');
+    await expect(page.locator('app-success').getByText('Booking Id: 501')).toBeVisible();
+    await expect(page.locator('app-success').getByText('Sunrise Clinic, 14 Tilak Road, Sadashiv Peth, Pune, Maharashtra')).toBeVisible();
+    await expect(page.locator('app-success').getByText('Pay on arrival')).toBeVisible();
+    await expect(page.locator('app-success').getByText('₹1770 after the service')).toBeVisible();
 
     await page.getByRole('button', { name: 'Rate 4' }).click();
     await expect(page.getByRole('button', { name: 'Rate 4' }).locator('ion-icon')).toHaveCSS('color', 'rgb(255, 220, 100)');
@@ -470,36 +474,38 @@ test.describe('result screen', () => {
     expect(await stored(page, 'discount')).toBeNull();
   });
 
-  test('feedback without a star leaves out the rating; an online payment shows its line', async ({ page, standIn }) => {
-    await startAs(page, { signedIn: true });
-    await page.goto(payment('Online'));
-    await expect(page.getByText('Paid through Ccavenue')).toBeVisible();
-    await expect(page.getByText('₹4130', { exact: true })).toBeVisible();
+  test('feedback without a star leaves out the rating; an online payment shows its line; a reload is no hand-over', async ({ page, standIn }) => {
+    await openCart(page, { signedIn: true });
+    await toResult(page, 'pay');
+    await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+    await expect(page.locator('app-success').getByText('₹1947', { exact: true })).toBeVisible();
     await standIn.fault('fb', 'error', { count: 1, errorText: 'Feedback already given.' });
     await field(page, 'Give your feedback here').fill('Good');
     await page.getByRole('button', { name: 'Give Feedback' }).click();
     await expect(toast(page, 'Feedback already given.')).toBeVisible();
     await expect(page.getByText('How was your booking experience?')).toBeVisible();
     expect(JSON.parse((await standIn.requests('fb'))[0].body)).toEqual({ userId: '101', cartId: 501, feedback: 'Good', feedbackType: 'Booking' });
-    await page.getByRole('button', { name: 'Not Now' }).click();
+
+    // The same address in a new run of the app was handed nothing.
+    await page.reload();
     await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(page.locator('app-success')).toHaveCount(0);
   });
 
-  test('a failed payment leads back to the cart and keeps the coupon; a broken pageType says there is nothing to show', async ({ page }) => {
-    await storeKeys(page, { ...SIGNED_IN, coupon: 'CARE10', discount: '100' });
-    await page.goto('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501');
-    await expect(page.locator('ion-title')).toHaveText('Booking Failed');
-    await expect(page.getByText('Your payment has failed')).toBeVisible();
-    await expect(page.getByText('Your booking could not be completed, please try again.')).toBeVisible();
+  test('"Not Now" leads home; a failed payment leads back to the cart and keeps the coupon', async ({ page }) => {
+    await openCart(page, { signedIn: true });
+    await applyCoupon(page, 'CARE10');
+    await toResult(page, 'fail');
+    await expect(page.locator('app-success').getByText('Your payment has failed')).toBeVisible();
+    await expect(page.locator('app-success').getByText('Your booking could not be completed, please try again.')).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page).toHaveURL(/\/pages\/cart$/);
     expect(await stored(page, 'coupon')).toBe('CARE10');
 
-    await page.goto('/success?pageType=%7Bbroken');
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await expect(page.getByText('Nothing to show here')).toBeVisible();
-    await expect(page.locator('ion-content ion-button')).toHaveText(['Go to Home']);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.applied-coupon')).toHaveText('CARE10');
+    await toResult(page, 'arrival');
+    await page.getByRole('button', { name: 'Not Now' }).click();
     await expect(page).toHaveURL(/\/pages\/home$/);
+    expect(await stored(page, 'coupon')).toBeNull();
   });
 });

@@ -63,3 +63,20 @@ export async function lastBody(standIn: StandIn, op: string): Promise<unknown> {
   expect(sent.length, `a ${op} request`).toBeGreaterThan(0);
   return JSON.parse(sent[sent.length - 1].body);
 }
+
+/**
+ * From the cart to the result screen the way a user gets there (the result screen shows only what the app
+ * handed it): the order placed on arrival, or paid, failed or cancelled on the online payment page.
+ */
+export async function toResult(page: Page, way: 'arrival' | 'pay' | 'fail' | 'cancel'): Promise<void> {
+  await toPayment(page);
+  // By the start of its title: the mode's texts are the service's, which a test may lengthen.
+  await page.locator('app-payment .mode-row h3', { hasText: way === 'arrival' ? /^Pay on arrival/ : /^Pay Online/ }).click();
+  if (way === 'arrival') {
+    await page.getByRole('button', { name: 'Place Request' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.frameLocator('.payment-browser iframe').getByRole('link', { name: way, exact: true }).click();
+  }
+  await expect(page.locator('app-success ion-title')).toHaveText(way === 'fail' || way === 'cancel' ? 'Booking Failed' : 'Booking Done');
+}

@@ -1,5 +1,10 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Page } from '@playwright/test';
+
 import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, placeOnArrival, query, toPayment } from './checkout-helpers';
-import { expect, startAs, test } from './fixtures';
+import { expect, startAs, test, toast, type StandIn } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -270,12 +275,12 @@ test.describe('cart tab', () => {
 });
 
 test.describe('online payment', () => {
-  const payOnline = async (page: import('@playwright/test').Page) => {
+  const payOnline = async (page: Page) => {
     await openCart(page);
     await toPayment(page);
     await page.getByText('Pay Online', { exact: true }).click();
   };
-  const paymentFrame = (page: import('@playwright/test').Page) => page.frameLocator('.payment-browser iframe');
+  const paymentFrame = (page: Page) => page.frameLocator('.payment-browser iframe');
 
   test('paid: one payment page however often Pay Now is tapped, then the paid result', async ({ page, standIn }) => {
     await payOnline(page);
@@ -300,6 +305,8 @@ test.describe('online payment', () => {
     await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
     await expect(page).toHaveURL(/\/success\?/);
     await expect(page.locator('.payment-browser')).toHaveCount(0);
+    // The result is the service's word: its order for the cart, asked once.
+    expect(await standIn.params('cd')).toEqual([{ cid: '501' }]);
     expect(Object.fromEntries(query(page))).toMatchObject({
       pageType: '"payment"',
       totalCost: '1947',
@@ -343,6 +350,111 @@ test.describe('online payment', () => {
     await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
     await expect(page).toHaveURL(/\/success\?/);
     await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+  });
+
+  test('a page that jumps to the success address without paying is no booking: the failure, with the service’s word', async ({ page, standIn }) => {
+    await payOnline(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
+    await paymentFrame(page).getByRole('link', { name: 'skip', exact: true }).click();
+    await expect(page).toHaveURL(/\/success\?/);
+    await expect(page.locator('.payment-browser')).toHaveCount(0);
+    expect(await standIn.params('cd')).toEqual([{ cid: '501' }]);
+    await expect(toast(page, 'No order was placed for this cart.')).toBeVisible();
+    expect(Object.fromEntries(query(page))).toMatchObject({ pageType: '"paymentcancel"', totalCost: '1947', cartId: '501', paymentMode: '"Online"' });
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(page.getByText('Paid through Ccavenue')).toHaveCount(0);
+    const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
+    expect(state.carts['101']).toBeDefined();
+    expect(state.bookings).toEqual([]);
+
+    // Nor is an order of another cart.
+    await page.route(/api=cd&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: { cartId: 999, totalCost: 1 } } }), { times: 1 });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
+    await paymentFrame(page).getByRole('link', { name: 'skip', exact: true }).click();
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(toast(page, 'Something went wrong.')).toBeVisible();
+
+    // Nor does a service that cannot be asked: the app cannot tell, so it claims no booking.
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+    await standIn.fault('cd', 'http500', { count: 1 });
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).click();
+    await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
+    await expect(toast(page, 'Could not reach the service. Please try again.')).toBeVisible();
+  });
+
+  test.describe('a page of another origin in the payment frame', () => {
+    /**
+     * A gateway of its own, on another port: its page tries on load to take the whole window away, its link
+     * tries again on a tap, and its form posts the payment back to the service's success address.
+     */
+    let gateway: Server;
+    const elsewhere: string[] = [];
+    test.beforeAll(async () => {
+      gateway = createServer((req, res) => {
+        const back = new URL(req.url ?? '/', 'http://x').searchParams.get('back') ?? '';
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(`<!doctype html><html><head><title>Gateway</title></head><body><h1>Gateway</h1><p id="ran"></p>
+<a id="leave" href="http://elsewhere.test/tapped" target="_top">leave</a>
+<form method="post" action="${back.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"><input name="status" value="Success"><button>Confirm</button></form>
+<script>document.getElementById('ran').textContent = 'script ran';
+try { top.location.href = 'http://elsewhere.test/loaded'; } catch (e) {}</script></body></html>`);
+      });
+      await new Promise<void>((done) => gateway.listen(0, '127.0.0.1', done));
+    });
+    test.afterAll(async () => {
+      await new Promise((done) => gateway.close(done));
+    });
+
+    /** The payment frame handed on to the gateway, at `host` (the stand-in is at 127.0.0.1). */
+    async function openGateway(page: Page, standIn: StandIn, host: string) {
+      elsewhere.length = 0;
+      await page.route('http://elsewhere.test/**', (route) => {
+        elsewhere.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
+      });
+      await payOnline(page);
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await expect(paymentFrame(page).getByRole('link', { name: 'pay', exact: true })).toBeVisible();
+      // As the service's page hands the payment it started on to its gateway: the success address it returns
+      // to is the one its own "pay" link names, with the payment's reference.
+      const pay = await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).getAttribute('href');
+      const back = new URL(pay ?? '', standIn.url).href;
+      const port = (gateway.address() as AddressInfo).port;
+      await page.frames().find((f) => f.parentFrame() === page.mainFrame())!.goto(`http://${host}:${port}/pay?back=${encodeURIComponent(back)}`);
+      await expect(paymentFrame(page).getByText('script ran')).toBeVisible();
+    }
+    async function stillOnPayment(page: Page) {
+      await page.waitForTimeout(500);
+      expect(elsewhere).toEqual([]);
+      await expect(page).toHaveURL(/\/payment\?/);
+      await expect(page.locator('.payment-browser')).toHaveCount(1);
+    }
+
+    test('another port of the same host runs, cannot move the app untapped, and its form returns to the app', async ({ page, standIn }) => {
+      await openGateway(page, standIn, '127.0.0.1');
+      await stillOnPayment(page);
+
+      // Its form reaches the service's success address, which the app still sees in the frame.
+      await paymentFrame(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page).toHaveURL(/\/success\?/);
+      await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
+      expect((await standIn.requests('ccavs')).map((r) => r.method)).toEqual(['POST']);
+      expect(elsewhere).toEqual([]);
+    });
+
+    test('another site cannot move the app after a tap either', async ({ page, standIn }) => {
+      await openGateway(page, standIn, 'localhost');
+      await paymentFrame(page).getByRole('link', { name: 'leave' }).click();
+      await stillOnPayment(page);
+    });
   });
 
   test('closing the payment page another way leaves the payment screen as it was', async ({ page, standIn }) => {

@@ -116,12 +116,73 @@ test.describe('unknown addresses', () => {
   });
 });
 
+test.describe('addresses in every shape the router reads', () => {
+  const tiles = (page: Page) => page.locator('app-home .equipment-tile').first();
+  // A part for a named outlet names nothing the app has: the screen of the main path shows.
+  for (const [path, shows] of [
+    ['/pages/home(popup:evil)', /\/pages\/home$/],
+    ['/pages/(home//popup:evil)', /\/pages\/home$/],
+    ['/(x:y)', /\/pages\/home$/],
+    ['/landing(x:y)?backButton=1', /\/landing\?backButton=1$/],
+    ['/pages/nowhere(x:y)', /\/pages\/home$/],
+    // The tab shell alone, however written, shows its first tab.
+    ['/pages', /\/pages\/home$/],
+    ['/pages//', /\/pages\/home$/],
+    ['/pages(x:y)/home', /\/pages\/home$/],
+  ] as const) {
+    test(`${path} shows the screen its main path names, or the fallback`, async ({ page }) => {
+      await startAs(page);
+      await open(page, path);
+      await expect(page).toHaveURL(shows);
+      await expect(page.getByText('Please Select your City').or(tiles(page))).toBeVisible();
+    });
+  }
+
+  test('matrix parameters and escapes name the same tab screen, which loads as usual', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await open(page, '/pages/home;x=1');
+    await expect(tiles(page)).toBeVisible();
+
+    await open(page, '/pages/cart;x=1');
+    await expect(page.locator('.address-line')).toBeVisible();
+    await expect(page.getByText('No items in cart')).toHaveCount(0);
+
+    await open(page, '/pages/book%69ngs;x=1');
+    await expect.poll(async () => (await standIn.requests('mybkg')).length).toBe(1);
+    await expect(page.locator('app-bookings app-loading-state')).toHaveCount(0);
+  });
+
+  test('the result screen shows only what the app handed it: opened by its address it goes to Home', async ({ page }) => {
+    await startAs(page, { signedIn: true });
+    const address = encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', city: 'Pune', state: 'Maharashtra' }));
+    for (const query of [
+      'pageType="payment"&paymentMode="Online"&totalCost=99999&cartId=12345',
+      `pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=%22COD%22&address=${address}`,
+      'pageType=%22paymentcancel%22&totalCost=4130&cartId=501',
+      'pageType=%22change-password%22',
+      'pageType=%22done%22',
+      '',
+    ]) {
+      await open(page, `/success?${query}`);
+      await expect(page, query).toHaveURL(/\/pages\/home$/);
+      await expect(tiles(page)).toBeVisible();
+      await expect(page.locator('app-success')).toHaveCount(0);
+    }
+  });
+
+  test('the offline screen opened by its address while online goes to Home, not out of the app', async ({ page }) => {
+    await startAs(page);
+    await open(page, '/no-network-page');
+    await expect(page).toHaveURL(/\/pages\/home$/);
+    await expect(tiles(page)).toBeVisible();
+  });
+});
+
 test.describe('a screen opened without what it needs', () => {
   for (const [name, path] of [
     ['an equipment the service does not know', '/products?pageType=home&deviceId=999999'],
     ['an equipment without a mode', '/products?deviceId=1'],
     ['an equipment without an id', '/products?pageType=home'],
-    ['a result of an unknown kind', '/success?pageType=%22done%22'],
   ]) {
     test(`${name} says so and leads on to Home`, async ({ page }) => {
       await startAs(page, { signedIn: true });

@@ -93,6 +93,9 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast').fil
 /** Writes keys of the app's key-value store before the app starts. */
 export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    if (window !== window.top) {
+      return; // the app's own window only: a framed page of another site may not even touch storage
+    }
     if (sessionStorage.getItem('kovix.e2e.seeded')) {
       return; // only before the first start: a reload keeps what the app itself stored
     }

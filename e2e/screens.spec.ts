@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { openCart, placeOnArrival, toPayment } from './checkout-helpers';
+import { openCart, placeOnArrival, toPayment, toResult } from './checkout-helpers';
 import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
 import { fillDevice, picker, toggle } from './device-helpers';
 import { expect, expectAccessible, startAs, test, type StandIn } from './fixtures';
@@ -21,6 +21,8 @@ interface Screen {
   city?: boolean;
   /** false: the screen cannot be opened again at its address (it needs the network gone) */
   reopens?: boolean;
+  /** How the screen is opened again with long texts, where its address alone does not open it. */
+  reopen?: (page: Page, standIn: StandIn) => Promise<void>;
 }
 
 /** A word too long for any line of a phone's screen: it has to wrap. */
@@ -45,14 +47,7 @@ function lengthen(value: unknown, key = ''): unknown {
  * is opened again at its address with long texts in its query too.
  */
 async function reopenWithLongValues(page: Page): Promise<void> {
-  await page.route('**/svc?api=*', async (route) => {
-    const response = await route.fetch();
-    if (!(response.headers()['content-type'] ?? '').includes('application/json')) {
-      return route.fulfill({ response });
-    }
-    const envelope = (await response.json()) as { errorText?: unknown };
-    return route.fulfill({ response, json: { ...(lengthen(envelope) as object), errorText: envelope.errorText } });
-  });
+  await lengthenReplies(page);
   await page.evaluate((word) => {
     for (const key of ['name', 'cityName']) {
       const value = localStorage.getItem(`kovix.${key}`);
@@ -76,6 +71,18 @@ async function reopenWithLongValues(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** Every text of the service's replies gets a long word added. */
+async function lengthenReplies(page: Page): Promise<void> {
+  await page.route('**/svc?api=*', async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('application/json')) {
+      return route.fulfill({ response });
+    }
+    const envelope = (await response.json()) as { errorText?: unknown };
+    return route.fulfill({ response, json: { ...(lengthen(envelope) as object), errorText: envelope.errorText } });
+  });
+}
+
 /** No screen scrolls sideways: neither the page nor the content of the screen shown. */
 async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void> {
   const widths = await page.evaluate(async () => {
@@ -96,6 +103,22 @@ const visit = (url: string, shown: (page: Page) => ReturnType<Page['locator']>) 
   await page.goto(url);
   await expect(shown(page).first()).toBeVisible();
 };
+
+/**
+ * The seeded cart's order to its result: placed on arrival, or failed online. Given the stand-in, it starts
+ * the road again from the seed with long texts in every reply.
+ */
+async function resultOf(page: Page, way: 'arrival' | 'fail', standIn?: StandIn): Promise<void> {
+  if (standIn) {
+    await standIn.reset();
+    await lengthenReplies(page);
+  }
+  await page.goto('/pages/cart');
+  await expect(page.locator('.address-line')).toBeVisible();
+  await toResult(page, way);
+  // Checked once it has come in: halfway through its entrance its texts are paler than drawn.
+  await page.locator('app-success').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
 
 const title = (screen: string) => (page: Page) => page.locator(`${screen} ion-title`);
 
@@ -244,14 +267,9 @@ const signedIn: Screen[] = [
       await toPayment(page);
     },
   },
-  {
-    name: 'booking-done',
-    open: visit(
-      `/success?pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=%22COD%22&address=${encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', pincode: '411030', city: 'Pune', state: 'Maharashtra' }))}&taxAmount=630&logisticsCost=150&discount=0`,
-      (p) => p.getByText('Booking Id: 501'),
-    ),
-  },
-  { name: 'payment-failed', open: visit('/success?pageType=%22paymentcancel%22&totalCost=4130&cartId=501', (p) => p.locator('app-success ion-content')) },
+  // The result screen shows only what the app handed it: reached, and reached again with long texts, by the road.
+  { name: 'booking-done', open: (page) => resultOf(page, 'arrival'), reopen: (page, standIn) => resultOf(page, 'arrival', standIn) },
+  { name: 'payment-failed', open: (page) => resultOf(page, 'fail'), reopen: (page, standIn) => resultOf(page, 'fail', standIn) },
   { name: 'devices', open: visit('/devices?deviceId=801&masterDeviceId=1', (p) => p.locator('app-devices ion-content')) },
   { name: 'devices-with-documents', open: addDeviceWithDocuments },
   { name: 'add-device', open: visit('/add-device', (p) => p.locator('app-add-device ion-content')) },
@@ -373,7 +391,12 @@ for (const [state, screens] of [
           mkdirSync(shotsDir, { recursive: true });
           await page.screenshot({ path: join(shotsDir, `${state}-${screen.name}.png`) });
         }
-        if (screen.reopens !== false) {
+        if (screen.reopen) {
+          await screen.reopen(page, standIn);
+          await page.waitForLoadState('networkidle');
+          await expectNoSidewaysScroll(page, `${screen.name} (${state}) with long texts`);
+          await expectAccessible(page, `${screen.name} (${state}) with long texts`);
+        } else if (screen.reopens !== false) {
           await reopenWithLongValues(page);
           await expectNoSidewaysScroll(page, `${screen.name} (${state}) with long texts`);
           await expectAccessible(page, `${screen.name} (${state}) with long texts`);

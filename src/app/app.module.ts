@@ -1,11 +1,12 @@
 import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { PrimaryOutletUrlSerializer } from './primary-outlet-url-serializer';
 import { AppExit, BrowserAppExit, NativeAppExit } from './services/platform/app-exit';
 import { nextTask } from './services/idle';
 import { isNativePlatform } from './services/platform/is-native';
@@ -24,6 +25,7 @@ import { isNativePlatform } from './services/platform/is-native';
     provideAppInitializer(() => nextTask()),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: UrlSerializer, useClass: PrimaryOutletUrlSerializer },
     // The other phone facilities are only used by screens: their module registers them.
     { provide: AppExit, useClass: isNativePlatform() ? NativeAppExit : BrowserAppExit },
   ],

@@ -324,11 +324,15 @@ export const checkoutPages: Operations = {
     );
   },
 
-  /** A gateway's own page, carrying the return address unencoded in its query as some gateways do. */
+  /**
+   * A gateway's own page, carrying the return address unencoded in its query as some gateways do; "skip"
+   * jumps to the success address without paying, as a faulty or hostile page may.
+   */
   bank: (ctx) =>
     page(
       'Bank',
-      `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;ref=${encodeURIComponent(ctx.params.get('ref') ?? '')}&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>`,
+      `<a id="pay" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;ref=${encodeURIComponent(ctx.params.get('ref') ?? '')}&amp;cd=${encodeURIComponent(ctx.params.get('cd') ?? '')}">pay</a>
+<a id="skip" href="${escapeHtml(ctx.baseUrl)}ccavs&amp;cd=unpaid">skip</a>`,
     ),
 
   // Only the payment a payment page started is recorded, with the amount it was started with: the return

@@ -9,6 +9,8 @@ const routes: Routes = [
     path: 'pages',
     component: PagesPage,
     children: [
+      // The shell's own address names no tab: it shows Home rather than a tab bar over nothing.
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
       { path: 'home', loadChildren: () => import('./tabs/home/home.module').then((m) => m.HomePageModule) },
       { path: 'my-devices', loadChildren: () => import('./tabs/my-devices/my-devices.module').then((m) => m.MyDevicesPageModule) },
       { path: 'bookings', loadChildren: () => import('./tabs/bookings/bookings.module').then((m) => m.BookingsPageModule) },

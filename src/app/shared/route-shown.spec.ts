@@ -51,6 +51,14 @@ describe('onShown', () => {
     expect(seen).toEqual(['"addCart"', null, '"address"']);
   });
 
+  it('takes the path as the router matches it: matrix parameters and escapes name the same screen', async () => {
+    listen();
+    await router.navigateByUrl('/pages/cart;x=1?pageType=a');
+    await router.navigateByUrl('/pages;y=2/c%61rt?pageType=b');
+    await router.navigateByUrl('/pages/home;cart=1');
+    expect(seen).toEqual(['a', 'b']);
+  });
+
   it('runs at once for the navigation that makes the screen, and not again at that navigation’s end', async () => {
     screenSaw.length = 0;
     const outlet = await RouterTestingHarness.create();

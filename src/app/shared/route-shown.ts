@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, ParamMap, Router } from '@angular/router';
+import { NavigationEnd, PRIMARY_OUTLET, ParamMap, Router, UrlTree } from '@angular/router';
 import { filter } from 'rxjs';
 
 /**
@@ -12,12 +12,12 @@ import { filter } from 'rxjs';
 export function onShown(path: string, shown: (params: ParamMap) => void): void {
   const router = inject(Router);
   const wanted = normalise(path);
-  const at = (url: string) => normalise(url.split(/[?#]/)[0]) === wanted;
+  const at = (url: string | UrlTree) => screenPath(router, url) === wanted;
 
   // Made by the navigation arriving here (a screen is made once its navigation has passed every check): that
   // showing starts now, so what it asks for is on its way while the screen is still being built.
   const navigation = router.getCurrentNavigation();
-  const arriving = navigation?.finalUrl && at(router.serializeUrl(navigation.finalUrl)) ? navigation : null;
+  const arriving = navigation?.finalUrl && at(navigation.finalUrl) ? navigation : null;
 
   router.events
     .pipe(
@@ -43,10 +43,24 @@ export function onLeft(path: string, left: () => void): void {
   const wanted = normalise(path);
   router.events
     .pipe(
-      filter((e): e is NavigationEnd => e instanceof NavigationEnd && normalise(e.urlAfterRedirects.split(/[?#]/)[0]) !== wanted),
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && screenPath(router, e.urlAfterRedirects) !== wanted),
       takeUntilDestroyed(inject(DestroyRef)),
     )
     .subscribe(() => left());
 }
 
 const normalise = (path: string): string => '/' + path.replace(/^\/+|\/+$/g, '');
+
+/**
+ * The screen an address shows: its path segments as the router matches them, decoded and without matrix
+ * parameters (`/pages/home;x=1` and `/pages/ho%6De` are Home), query and fragment left out.
+ */
+function screenPath(router: Router, url: string | UrlTree): string {
+  const segments: string[] = [];
+  let group = (typeof url === 'string' ? router.parseUrl(url) : url).root.children[PRIMARY_OUTLET];
+  while (group) {
+    segments.push(...group.segments.map((s) => s.path));
+    group = group.children[PRIMARY_OUTLET];
+  }
+  return normalise(segments.join('/'));
+}

@@ -57,9 +57,13 @@ export class NativePaymentBrowser extends PaymentBrowser {
 }
 
 /**
- * A plain browser: the page in a frame over the whole app, with a close control. The payment pages are
- * served on the app's own origin, so the frame's address can be read after every load; a page of another
- * origin cannot be read and is not reported.
+ * A plain browser: the page in a frame over the whole app, with a close control. The service's payment and
+ * return pages are served on the app's own origin, so the frame's address can be read after every load; a
+ * page of another origin (the gateway's) cannot be read and is not reported.
+ *
+ * The frame is sandboxed: its pages run scripts and post forms, each in its own origin (a gateway keeps its
+ * cookies, and a page of the app's origin stays readable), but none may navigate the app's window, open a
+ * window or a dialog, or take the app elsewhere with or without a tap.
  */
 @Injectable()
 export class BrowserPaymentBrowser extends PaymentBrowser {
@@ -84,6 +88,7 @@ export class BrowserPaymentBrowser extends PaymentBrowser {
 
     const frame = document.createElement('iframe');
     frame.title = 'Payment';
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     frame.style.cssText = 'flex:1;border:0;width:100%';
     frame.addEventListener('load', () => {
       let address: string | undefined;

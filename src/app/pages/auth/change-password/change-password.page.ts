@@ -13,6 +13,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { ResultHandOver } from '../../../shared/result-hand-over';
 import { stackScreenLife } from '../../../shared/screen-life';
 
 /** A new password: after the old one ("settings") or at the end of a forgotten-password road. */
@@ -26,6 +27,7 @@ export class ChangePasswordPage {
   private readonly appService = inject(AppService);
   private readonly controllers = inject(ControllersService);
   private readonly navCtrl = inject(NavController);
+  private readonly resultHandOver = inject(ResultHandOver);
   private readonly life = stackScreenLife();
 
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -102,7 +104,7 @@ export class ChangePasswordPage {
           void this.controllers.Toast.show('Password Changed Successfully');
           void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
         } else {
-          void this.navCtrl.navigateForward('success', { queryParams: { pageType: asJson('change-password') } });
+          this.resultHandOver.open({ pageType: asJson('change-password') });
         }
       },
       error: (err: unknown) => {

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { resultHandedOver } from '../../../shared/result-hand-over';
 import { SuccessPage } from './success.page';
 
 const routes: Routes = [
   {
     path: '',
     component: SuccessPage,
+    canActivate: [resultHandedOver],
   },
 ];
 

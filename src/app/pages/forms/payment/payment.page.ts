@@ -8,7 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { PaymentChoice, PaymentOption } from '../../../services/models';
+import { OrderSummary, PaymentChoice, PaymentOption } from '../../../services/models';
 import { PaymentBrowser } from '../../../services/platform';
 import {
   OrderResult,
@@ -24,8 +24,13 @@ import {
 } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
-import { NO_SERVICE } from '../../../shared/failure-texts';
+import { NO_SERVICE, SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { ResultHandOver } from '../../../shared/result-hand-over';
 import { stackScreenLife } from '../../../shared/screen-life';
+
+/** An order the service holds for this very cart. */
+const isOrderOf = (data: unknown, cartId: number | null): data is OrderSummary =>
+  !!data && typeof data === 'object' && cartId !== null && String((data as OrderSummary).cartId) === String(cartId);
 
 /** Last step of checkout: pay on arrival, or online through the service's payment page. */
 @Component({
@@ -42,6 +47,7 @@ export class PaymentPage {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly browser = inject(PaymentBrowser);
+  private readonly resultHandOver = inject(ResultHandOver);
 
   readonly paymentGatewayOptions = signal<PaymentOption[]>([]);
   readonly paymentMode = signal<string | null>(null);
@@ -147,10 +153,17 @@ export class PaymentPage {
           }
           settled = true;
           void this.browser.close();
-          this.toResult(outcome === 'paid' ? 'payment' : 'paymentcancel', 'Online', heldOrderResult(this.figures()));
+          if (outcome === 'paid') {
+            this.goToSuccessPage(f.cartId);
+          } else {
+            this.busy = false;
+            this.toResult('paymentcancel', 'Online', heldOrderResult(this.figures()));
+          }
         },
         closed: () => {
-          this.busy = false;
+          if (!settled) {
+            this.busy = false;
+          }
         },
       });
     } catch {
@@ -159,8 +172,36 @@ export class PaymentPage {
     }
   }
 
+  /**
+   * The success address only says where the payment pages went: any page can send the browser there. The
+   * booking is done when the service holds an order for the cart, and then shows the service's totals.
+   */
+  private goToSuccessPage(cartId: number | null): void {
+    const failed = (text: string) => {
+      void this.controllers.Toast.show(text);
+      this.toResult('paymentcancel', 'Online', heldOrderResult(this.figures()));
+    };
+    this.appService
+      .getcartDetailsbyCartId(cartId)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => (this.busy = false)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (isOrderOf(res.data, cartId)) {
+            this.toResult('payment', 'Online', placedOrderResult(res.data));
+          } else {
+            failed(SOMETHING_WENT_WRONG); // a reply without this cart's order
+          }
+        },
+        error: (err: unknown) => failed(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
+      });
+  }
+
   private toResult(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): void {
-    void this.navCtrl.navigateForward('success', { queryParams: resultQuery(pageType, paymentMode, order) });
+    this.resultHandOver.open(resultQuery(pageType, paymentMode, order));
   }
 
   backToOrigin(): void {

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { MixpanelService } from '../../../services/mixpanel.service';
@@ -19,6 +19,7 @@ export class NoNetworkPagePage {
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkService);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly controllers = inject(ControllersService);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -44,7 +45,7 @@ export class NoNetworkPagePage {
       status = this.network.onNetworkChange().subscribe((value) => {
         if (value === ConnectionStatus.Online) {
           this.isNetworkAvailable.set(true);
-          this.navCtrl.back();
+          this.backToApp();
         } else {
           this.isNetworkAvailable.set(false);
         }
@@ -53,6 +54,18 @@ export class NoNetworkPagePage {
 
     this.mixpanel.init();
     this.mixpanel.track('No Network Page');
+  }
+
+  /**
+   * Back to the screen beneath; opened by its address, there is none in the app, and a step back in the
+   * browser's history would leave the app (a fresh tab has only a blank page behind it).
+   */
+  private backToApp(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else {
+      void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
+    }
   }
 
   tryAgain(): void {
