@@ -122,7 +122,7 @@ test.describe('my devices tab', () => {
     await expect(failed).toHaveCount(0);
 
     await standIn.fault('udd', 'notjson', { count: 1 });
-    await card(page, 'PM-2231').click();
+    await page.goto('/devices?deviceId=801&masterDeviceId=1'); // straight there: no page transition under the check
     const detailFailed = page.locator('app-devices app-load-failed');
     await expect(detailFailed).toContainText('The device details could not be loaded.');
     await expect(page.getByRole('button', { name: 'Book Services' })).toBeDisabled();
