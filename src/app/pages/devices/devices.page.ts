@@ -3,14 +3,12 @@ import { ParamMap } from '@angular/router';
 import { Observable } from 'rxjs';
 import { IonSelect, NavController } from '@ionic/angular';
 
-import { failedReplies, ServiceFailure } from '../../services/api/api-client';
 import { AppService } from '../../services/app.service';
 import { ApiResponse, DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
-import { bookingParams, detailFailure, DeviceDeletion, readDeviceDetail, takeMenuChoice } from '../../shared/device-detail';
-import { DETAIL_FAILED } from '../../shared/failure-texts';
+import { bookingParams, DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../shared/device-detail';
 import { SLOT_TYPES } from '../../shared/device-documents';
 import { plainParam } from '../../shared/query-params';
 import { stackScreenLife } from '../../shared/screen-life';
@@ -39,28 +37,14 @@ export class DevicesPage {
   /** The kinds listed as having no file when the device has no documents. */
   readonly slotTypes = SLOT_TYPES;
   /** The detail of each showing; no reply before any detail is told in the content. */
-  readonly load = this.life.loadOnShowing((params) => this.request(params), {
-    next: (res) => {
-      const detail = readDeviceDetail(res);
-      if (detail) {
-        this.deviceDetails.set(detail);
-      } else {
-        void this.controllers.Toast.show(DETAIL_FAILED);
-      }
-    },
-    error: (err: unknown) => {
-      if (err instanceof ServiceFailure || this.load.status() === 'loaded') {
-        void this.controllers.Toast.show(detailFailure(err));
-      }
-    },
-  });
+  readonly load = deviceDetailOnShowing(this.life, this.controllers, (params) => this.request(params), (detail) => this.deviceDetails.set(detail));
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   /** Every showing: the parameters as they come, and the detail afresh. */
   private request(params: ParamMap): Observable<ApiResponse<UserDeviceDetail>> {
     this.deviceId = plainParam(params, 'deviceId');
     this.masterDeviceId = plainParam(params, 'masterDeviceId');
-    return this.appService.viewDeviceDetail(this.deviceId).pipe(failedReplies());
+    return this.appService.viewDeviceDetail(this.deviceId);
   }
 
   brand(detail: UserDeviceDetail | null): string | null | undefined {
