@@ -356,6 +356,43 @@ test.describe('faults', () => {
   }
 });
 
+test.describe('failed loads', () => {
+  test('a first load without a usable reply says so on each segment and on details, never an empty list; "Try again" loads', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('mybkgv2', 'http500', { count: 1 });
+    await standIn.fault('uelist', 'notjson', { count: 1 });
+    await page.goto('/pages/newbookinglist');
+    const failed = page.locator('app-newbookinglist app-load-failed');
+    const panel = page.locator('app-newbookinglist app-no-data');
+    await expect(failed).toContainText('Your bookings could not be loaded.');
+    await expect(panel).toHaveCount(0);
+    await expectAccessible(page, 'bookings tab after a failed load');
+    await page.locator('ion-segment-button[value="inquiries"]').click();
+    await expect(failed).toContainText('Your enquiries could not be loaded.');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel).toContainText("You haven't made any enquiries yet");
+    await page.locator('ion-segment-button[value="bookings"]').click();
+    await expect(failed).toContainText('Your bookings could not be loaded.'); // its own load, not retried with the other
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel).toContainText("You haven't booked any service");
+    expect([await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual([2, 2]);
+  });
+
+  test('booking details without a usable first reply says so under the opening status; "Try again" loads it', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await standIn.fault('sbd', 'http500', { count: 1 });
+    await bookingCard(page).click();
+    const failed = details(page).locator('app-load-failed');
+    await expect(failed).toContainText('This booking could not be loaded.');
+    await expect(details(page).locator('.banner')).toHaveText('Service Engineer to be assigned');
+    await expectAccessible(page, 'booking details after a failed load');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(details(page).locator('.header-card')).toContainText('Patient Monitor');
+    await expect(failed).toHaveCount(0);
+    expect(await count(standIn, 'sbd')).toBe(2);
+  });
+});
+
 test.describe('enquiries', () => {
   test('a spare request and a service request show under Enquiries, each in full on enquiry details', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });

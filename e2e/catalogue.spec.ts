@@ -69,6 +69,34 @@ test.describe('home tab', () => {
     expect(counts).toEqual([3, 3, 3]);
   });
 
+  test('an equipment list without a usable reply says so, not only the help panel; "Try again" loads it', async ({ page, standIn }) => {
+    await startAs(page);
+    await standIn.fault('dlist', 'http500', { count: 1 });
+    await page.goto('/pages/home');
+    const failed = page.locator('app-home app-load-failed');
+    await expect(failed).toContainText('The equipment could not be loaded.');
+    const danger = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('p'));
+      probe.style.color = 'var(--ion-color-danger)';
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    await expect(failed.locator('.message')).toHaveCSS('color', danger);
+    await expectAccessible(page, 'home after a failed load');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-home .equipment-tile')).toHaveCount(7);
+    await expect(failed).toHaveCount(0);
+    expect(await standIn.params('dlist')).toEqual([{ cid: '7' }, { cid: '7' }]);
+    // A search that fails afterwards keeps the list.
+    await standIn.fault('dlist', 'http500', { count: 1 });
+    await page.locator('app-home ion-searchbar input').fill('Defib');
+    await page.locator('app-home ion-searchbar input').press('Enter');
+    await expect.poll(async () => (await standIn.requests('dlist')).length).toBe(3);
+    await expect(page.locator('app-home .equipment-tile')).toHaveCount(7);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('the city chosen on the city list replaces the label and the equipment', async ({ page, standIn }) => {
     await startAs(page);
     await page.goto('/pages/home');

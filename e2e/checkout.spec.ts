@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, placeOnArrival, query, toPayment } from './checkout-helpers';
-import { expect, startAs, test, toast, type StandIn } from './fixtures';
+import { expect, expectAccessible, startAs, test, toast, type StandIn } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -263,6 +263,21 @@ test.describe('cart tab', () => {
     expect(JSON.parse(query(page).get('address')!)).toMatchObject({ addressId: 302, address1: 'City Hospital, Ward 3' });
   });
 
+  test('on a slow service the cart shows its loading state, not "No items in cart", until the cart is read', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    for (const op of ['addrl', 'viewc', 'caddr']) {
+      await standIn.fault(op, 'delay', { delayMs: 1500 });
+    }
+    await page.goto('/pages/cart');
+    const loading = page.locator('app-cart app-loading-state');
+    await expect(loading.getByRole('status')).toHaveText('Loading');
+    await expect(page.getByText('No items in cart')).toHaveCount(0);
+    await expectAccessible(page, 'cart while loading');
+    await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE, { timeout: 15_000 });
+    await expect(loading).toHaveCount(0);
+    await expect(page.getByText('No items in cart')).toHaveCount(0);
+  });
+
   test('Continue waits for the service to map the address; a refusal keeps the user on the cart', async ({ page, standIn }) => {
     await openCart(page);
     await standIn.fault('caddr', 'error', { count: 1, errorText: 'We do not serve this pincode yet.' });
@@ -336,6 +351,35 @@ test.describe('online payment', () => {
       expect(state.bookings).toEqual([]);
     });
   }
+
+  test('"Try Again" after a failed payment keeps the address chosen for the cart; one since deleted gives way to the first', async ({ page, standIn }) => {
+    const hospital = { addressId: 302, address1: 'City Hospital, Ward 3', address2: 'Kothrud', pincode: '411038', city: 'Pune', state: 'Maharashtra' };
+    await standIn.act('address', { userId: 101, ...hospital });
+    const hospitalLine = 'City Hospital, Ward 3,Kothrud, Pune,Maharashtra, 411038';
+    await openCart(page);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await page.getByRole('radio', { name: 'City Hospital, Ward 3' }).click();
+    await page.getByRole('button', { name: 'Continue with this address' }).click();
+    await expect(page.locator('.address-line')).toHaveText(hospitalLine);
+    await toPayment(page);
+    await page.getByText('Pay Online', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'fail', exact: true }).click();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart$/);
+    await expect.poll(async () => (await standIn.requests('caddr')).at(-1)?.params).toEqual([['cid', '501'], ['aid', '302']]);
+    await expect(page.locator('.address-line')).toHaveText(hospitalLine);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/slot-booking\?/);
+    expect(query(page).get('addId')).toBe('302');
+
+    // Deleted meanwhile (on another phone): the cart falls back to the first saved address.
+    expect((await standIn.call('daddr', { uid: '101', aid: '302' })).error).toBe(false);
+    await page.locator('app-slot-booking').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/pages\/cart/);
+    await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
+    expect((await standIn.requests('caddr')).at(-1)?.params).toEqual([['cid', '501'], ['aid', '301']]);
+  });
 
   test('a gateway page that carries the success address in its query is no payment', async ({ page, standIn }) => {
     await payOnline(page);
@@ -587,12 +631,21 @@ test.describe('faults on the road', () => {
   });
 
   for (const kind of ['http500', 'notjson', 'error'] as const) {
-    test(`viewc ${kind}: the empty cart, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
+    test(`viewc ${kind}: ${kind === 'error' ? 'no cart' : 'the cart could not be loaded'}, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
       await standIn.fault('viewc', kind);
       await page.goto('/');
       await page.evaluate(() => localStorage.setItem('kovix.userId', '101'));
       await page.goto('/pages/cart');
-      await expect(page.getByText('No items in cart')).toBeVisible();
+      if (kind === 'error') {
+        await expect(page.getByText('No items in cart')).toBeVisible();
+      } else {
+        await expect(page.locator('app-cart app-load-failed')).toContainText('Your cart could not be loaded.');
+        await expect(page.getByText('No items in cart')).toHaveCount(0);
+        await expectAccessible(page, 'cart after a failed load');
+        await standIn.fault('viewc', 'delay', { delayMs: 0 });
+        await page.locator('app-cart app-load-failed').getByRole('button', { name: 'Try again' }).click();
+        await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
+      }
       await expect.poll(async () => (await standIn.requests('viewc')).length).toBeGreaterThan(0);
       const state = await standIn.read<{ carts: Record<string, { cartItems: unknown[] }> }>('state');
       expect(state.carts['101'].cartItems).toHaveLength(1);

@@ -108,6 +108,31 @@ test.describe('my devices tab', () => {
     await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
   });
 
+  test('a first load without a usable reply says so on the tab and on details, not an empty register; "Try again" loads', async ({ page, standIn }) => {
+    await startAs(page, { signedIn: true });
+    await standIn.fault('udlist', 'http500', { count: 1 });
+    await openMyDevices(page);
+    const failed = page.locator('app-my-devices app-load-failed');
+    await expect(failed).toContainText('Your devices could not be loaded.');
+    await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessible(page, 'my devices after a failed load');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(card(page, 'PM-2231')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await standIn.fault('udd', 'notjson', { count: 1 });
+    await page.goto('/devices?deviceId=801&masterDeviceId=1'); // straight there: no page transition under the check
+    const detailFailed = page.locator('app-devices app-load-failed');
+    await expect(detailFailed).toContainText('The device details could not be loaded.');
+    await expect(page.getByRole('button', { name: 'Book Services' })).toBeDisabled();
+    await expectAccessible(page, 'device details after a failed load');
+    await detailFailed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-devices h3.device-name')).toHaveText('Patient Monitor');
+    await expect(detailFailed).toHaveCount(0);
+    expect(await standIn.requests('udd')).toHaveLength(2);
+  });
+
   test('a failing list keeps what was shown and says so', async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await openMyDevices(page);
@@ -320,7 +345,11 @@ test.describe('faults', () => {
     for (const kind of ['http500', 'notjson', 'error'] as const) {
       await standIn.fault('udd', kind, { count: 1, errorText: 'Device not found.' });
       await page.goto('/devices?deviceId=801&masterDeviceId=1');
-      await expect(toast(page, kind === 'error' ? 'Device not found.' : 'Something went wrong.').last()).toBeVisible();
+      if (kind === 'error') {
+        await expect(toast(page, 'Device not found.').last()).toBeVisible();
+      } else {
+        await expect(page.locator('app-devices app-load-failed')).toContainText('The device details could not be loaded.');
+      }
       await expect(page.getByRole('button', { name: 'Book Services' })).toBeDisabled();
     }
     // A detail without its document list shows the empty rows.

@@ -1,9 +1,11 @@
-import { Subject } from 'rxjs';
+import { convertToParamMap, ParamMap } from '@angular/router';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
 import { ServiceFailure, TransportFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
 import { ControllersService } from './controllers.service';
-import { bookingParams, DeviceDetailLoading, detailFailure, readDeviceDetail } from './device-detail';
+import { bookingParams, deviceDetailOnShowing, detailFailure, readDeviceDetail } from './device-detail';
+import { ScreenLife } from './screen-life';
 import { DETAIL_FAILED } from './failure-texts';
 
 const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
@@ -68,24 +70,34 @@ describe('reading a udd reply', () => {
   });
 });
 
-describe('loading a device detail again', () => {
-  it('shows only the latest load: an outdated reply, refusal or missing reply is neither shown nor told', () => {
-    const toasts: string[] = [];
-    const loading = new DeviceDetailLoading({ Toast: { show: (m: string) => void toasts.push(m) } } as unknown as ControllersService);
-    const shown: UserDeviceDetail[] = [];
-    const loads = [0, 1, 2, 3].map(() => new Subject<ApiResponse<UserDeviceDetail>>());
-    for (const load of loads) {
-      loading.load(load, (d) => shown.push(d));
-    }
-    loads[0].next({ error: false, errorText: '', data: detail({ model: 'old' }) } as ApiResponse<UserDeviceDetail>);
-    loads[1].next({ error: true, errorText: 'Device not found' } as ApiResponse<UserDeviceDetail>);
-    loads[2].error(new TransportFailure('status', 'down', 500));
-    expect([shown, toasts, loading.pending()]).toEqual([[], [], true]);
+describe('loading a device detail on each showing', () => {
+  const refused = { error: true, errorText: 'Device not found.' } as ApiResponse<UserDeviceDetail>;
+  const noDetail = { error: false, errorText: '', data: null } as unknown as ApiResponse<UserDeviceDetail>;
+  const noReply = new TransportFailure('status', 'down', 500);
 
-    loads[3].next({ error: false, errorText: '', data: detail() } as ApiResponse<UserDeviceDetail>);
-    expect(shown.map((d) => d.model)).toEqual(['PM-900']);
-    expect(loading.pending()).toBe(false);
-    loading.load(loads[2], (d) => shown.push(d)); // a later failure is told
-    expect(toasts).toEqual([detailFailure(new TransportFailure('status', 'down', 500))]);
+  /** A screen shown once per reply given: each showing's request answers with the next reply (an Error fails it). */
+  function showings(replies: (ApiResponse<UserDeviceDetail> | Error)[], noReplyToast?: 'always' | 'once-shown') {
+    const toasts: string[] = [];
+    const shown: UserDeviceDetail[] = [];
+    const show = new Subject<ParamMap>();
+    const life = new ScreenLife(show, new BehaviorSubject(true));
+    const controllers = { Toast: { show: (m: string) => void toasts.push(m) } } as unknown as ControllersService;
+    let n = 0;
+    const load = deviceDetailOnShowing(life, controllers, () => {
+      const reply = replies[n++];
+      return reply instanceof Error ? throwError(() => reply) : of(reply);
+    }, (d) => shown.push(d), noReplyToast);
+    const statuses = replies.map(() => (show.next(convertToParamMap({})), load.status()));
+    return { toasts, shown: shown.map((d) => d.model), statuses };
+  }
+
+  it.each([
+    ['no reply first: the failed state, no toast', [noReply], undefined, [], ['failed'], []],
+    ['no reply first on a form that stays usable: a toast too', [noReply], 'always', ['Something went wrong.'], ['failed'], []],
+    ['a refusal is told and counts as an answer', [refused], undefined, ['Device not found.'], ['loaded'], []],
+    ['a reply without a detail is told', [noDetail], undefined, [DETAIL_FAILED], ['loaded'], []],
+    ['no reply once a detail is shown: told by a toast, the detail kept', [{ error: false, errorText: '', data: detail() }, noReply], undefined, ['Something went wrong.'], ['loaded', 'loaded'], ['PM-900']],
+  ] as const)('%s', (_case, replies, toast, toasts, statuses, shown) => {
+    expect(showings([...replies] as (ApiResponse<UserDeviceDetail> | Error)[], toast)).toEqual({ toasts, statuses, shown });
   });
 });

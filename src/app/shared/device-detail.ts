@@ -1,12 +1,12 @@
-import { signal } from '@angular/core';
+import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { EMPTY, Observable, Subject, catchError, firstValueFrom, switchMap, tap } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { failedReplies, refusalText, ServiceFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
 import { ControllersService } from './controllers.service';
 import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from './failure-texts';
-import { ScreenLife } from './screen-life';
+import { Load, ScreenLife } from './screen-life';
 
 /**
  * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail
@@ -27,46 +27,34 @@ export const detailFailure = (failure: unknown): string =>
   failure instanceof ServiceFailure ? failure.errorText || DETAIL_FAILED : SOMETHING_WENT_WRONG;
 
 /**
- * Loads a device's detail again each time the screen's parameters change; a new load drops the one before
- * (its reply or failure is neither shown nor told), and leaving the screen drops it too.
+ * A device's detail, loaded on every showing of its screen (`loadOnShowing`): `shown` gets each detail. A refusal
+ * or a reply without a detail is told by a toast. No reply is told by a toast once a detail is on show; before
+ * that it is told by the screen's failed state, or, where `noReplyToast` says so (a form that stays usable),
+ * by a toast as well.
  */
-export class DeviceDetailLoading {
-  /** Until the first detail or failure. */
-  readonly pending = signal(true);
-  private readonly loads = new Subject<{ request: Observable<ApiResponse<UserDeviceDetail>>; shown: (detail: UserDeviceDetail) => void }>();
-
-  constructor(controllers: ControllersService, life?: ScreenLife) {
-    this.loads
-      .pipe(
-        switchMap(({ request, shown }) =>
-          request.pipe(
-            failedReplies(),
-            life ? life.whileShown() : (reply) => reply,
-            tap({
-              next: (res) => {
-                this.pending.set(false);
-                const detail = readDeviceDetail(res);
-                if (detail) {
-                  shown(detail);
-                } else {
-                  void controllers.Toast.show(DETAIL_FAILED);
-                }
-              },
-              error: (err: unknown) => {
-                this.pending.set(false);
-                void controllers.Toast.show(detailFailure(err));
-              },
-            }),
-            catchError(() => EMPTY),
-          ),
-        ),
-      )
-      .subscribe();
-  }
-
-  load(request: Observable<ApiResponse<UserDeviceDetail>>, shown: (detail: UserDeviceDetail) => void): void {
-    this.loads.next({ request, shown });
-  }
+export function deviceDetailOnShowing(
+  life: ScreenLife,
+  controllers: ControllersService,
+  request: (params: ParamMap) => Observable<ApiResponse<UserDeviceDetail>>,
+  shown: (detail: UserDeviceDetail) => void,
+  noReplyToast: 'always' | 'once-shown' = 'once-shown',
+): Load {
+  const load: Load = life.loadOnShowing((params) => request(params).pipe(failedReplies()), {
+    next: (res) => {
+      const detail = readDeviceDetail(res);
+      if (detail) {
+        shown(detail);
+      } else {
+        void controllers.Toast.show(DETAIL_FAILED);
+      }
+    },
+    error: (err: unknown) => {
+      if (err instanceof ServiceFailure || noReplyToast === 'always' || load.status() === 'loaded') {
+        void controllers.Toast.show(detailFailure(err));
+      }
+    },
+  });
+  return load;
 }
 
 /**

@@ -61,7 +61,7 @@ describe('EquipmentBrowsing', () => {
     browsing.getEquipmentList(undefined, settled);
     lists[1].reply.next(reply(null as unknown as EquipmentCategory[]));
     expect(browsing.equipList()).toEqual([]);
-    expect(settled.mock.calls).toEqual([[false], [false], [true]]);
+    expect(settled.mock.calls).toEqual([[false], [false, new Error('offline')], [true]]); // a failure says what it was
   });
 
   it('drops entries that are no record, so the tiles never read a field of null', () => {

@@ -11,6 +11,9 @@ import { StorageService } from '../services/storage.service';
 import { plainParam } from './query-params';
 import { keepUnchanged, records } from './records';
 
+/** How a list request ended: whether its reply is on show, and the failure when there was no reply. */
+type Settled = (shown: boolean, failure?: unknown) => void;
+
 /**
  * The city's equipment by category, as the home tab and the search screen browse it: the city from the
  * query or the store, the list (only the reply to the latest request counts) and a tap on an equipment.
@@ -27,7 +30,7 @@ export class EquipmentBrowsing {
   readonly equipList = signal<EquipmentCategory[]>([]);
   selectedCityId: string | null = null;
   /** The list requests in turn: a new one drops the reply to the one before (it settles as not shown). */
-  private readonly lists = new Subject<{ reply: Observable<ApiResponse<unknown>>; settled: (shown: boolean) => void }>();
+  private readonly lists = new Subject<{ reply: Observable<ApiResponse<unknown>>; settled: Settled }>();
 
   constructor() {
     this.lists
@@ -40,7 +43,7 @@ export class EquipmentBrowsing {
                 this.equipList.set(keepUnchanged(this.equipList(), groups, (group) => group.category)!);
                 settled(true);
               },
-              error: () => settled(false),
+              error: (err: unknown) => settled(false, err),
               unsubscribe: () => settled(false),
             }),
             catchError(() => EMPTY),
@@ -90,9 +93,10 @@ export class EquipmentBrowsing {
 
   /**
    * The city's full list, or the list narrowed to a search text; `settled` learns whether this reply was shown
-   * (false for a failure, a reply overtaken by a later request, or no city: then the list stays as it is).
+   * (false for a failure, a reply overtaken by a later request, or no city: then the list stays as it is), and
+   * for a failure, what it was.
    */
-  getEquipmentList(search?: string, settled: (shown: boolean) => void = () => undefined): void {
+  getEquipmentList(search?: string, settled: Settled = () => undefined): void {
     const cityId = this.selectedCityId;
     const reply: Observable<ApiResponse<unknown>> = !cityId
       ? defer(() => (settled(false), EMPTY))

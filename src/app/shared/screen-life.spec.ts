@@ -1,7 +1,9 @@
 import { Component, ElementRef, EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
+
+import { ServiceFailure, TransportFailure } from '../services/api/api-client';
 
 import { LEFT, ScreenLife, stackScreenLife, tabScreenLife } from './screen-life';
 
@@ -100,6 +102,46 @@ describe('screen life', () => {
     replies[0].next('first');
     replies[1].next('second');
     expect(seen).toEqual(['second']);
+  });
+
+  it('a load: on its way until answered; no reply fails until an answer or "Try again"; once loaded, a failure keeps it; a refusal is an answer', () => {
+    const life = runInInjectionContext(injector, () => stackScreenLife());
+    const replies: Subject<string>[] = [];
+    const seen: string[] = [];
+    const load = life.loadOnShowing(() => replies[replies.push(new Subject<string>()) - 1], { next: (v) => seen.push(v) });
+    const noReply = new TransportFailure('status', 'HTTP 500', 500);
+    ionic('ionViewWillEnter');
+    expect(load.status()).toBe('loading');
+    replies[0].error(noReply);
+    expect(load.status()).toBe('failed');
+    load.retry();
+    expect([load.status(), replies.length]).toEqual(['loading', 2]);
+    replies[1].next('list');
+    expect([load.status(), seen]).toEqual(['loaded', ['list']]);
+    ionic('ionViewWillEnter'); // a refresh: what is shown stays shown, also when it fails
+    expect(load.status()).toBe('loaded');
+    replies[2].error(noReply);
+    expect(load.status()).toBe('loaded');
+
+    const refused = life.loadOnShowing(() => throwError(() => new ServiceFailure({ error: true, errorText: 'No cart', data: null })));
+    ionic('ionViewWillEnter');
+    expect(refused.status()).toBe('loaded');
+  });
+
+  it('loadOnFirstShowing asks once; loadEachShowing keeps every load to its end, also once the screen is left', () => {
+    const life = runInInjectionContext(injector, () => stackScreenLife());
+    let once = 0;
+    life.loadOnFirstShowing(() => (once++, of('coupons')));
+    const replies: Subject<string>[] = [];
+    const seen: string[] = [];
+    const each = life.loadEachShowing(() => replies[replies.push(new Subject<string>()) - 1], { next: (v) => seen.push(v) });
+    ionic('ionViewWillEnter');
+    ionic('ionViewWillLeave');
+    ionic('ionViewWillEnter');
+    ionic('ionViewWillLeave');
+    replies[1].next('second');
+    replies[0].next('first');
+    expect([once, seen, each.status()]).toEqual([1, ['second', 'first'], 'loaded']);
   });
 
   it('tab screen: shown on each arrival at its path, left on each arrival elsewhere', async () => {

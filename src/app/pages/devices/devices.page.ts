@@ -1,13 +1,14 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ParamMap } from '@angular/router';
+import { Observable } from 'rxjs';
 import { IonSelect, NavController } from '@ionic/angular';
 
 import { AppService } from '../../services/app.service';
-import { DeviceFile, UserDeviceDetail } from '../../services/models';
+import { ApiResponse, DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
 import { shownDate } from '../../shared/device-dates';
-import { bookingParams, DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../shared/device-detail';
+import { bookingParams, DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../shared/device-detail';
 import { SLOT_TYPES } from '../../shared/device-documents';
 import { plainParam } from '../../shared/query-params';
 import { stackScreenLife } from '../../shared/screen-life';
@@ -25,7 +26,6 @@ export class DevicesPage {
   private readonly navCtrl = inject(NavController);
   private readonly links = inject(ExternalLinks);
   private readonly menu = viewChild<IonSelect>('menu');
-  private readonly route = inject(ActivatedRoute);
   private readonly life = stackScreenLife();
 
   deviceId: string | null = null;
@@ -36,21 +36,15 @@ export class DevicesPage {
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));
   /** The kinds listed as having no file when the device has no documents. */
   readonly slotTypes = SLOT_TYPES;
-  private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
-  /** Until the first detail or failure: the loading state shows. */
-  readonly pending = this.loading.pending;
+  /** The detail of each showing; no reply before any detail is told in the content. */
+  readonly load = deviceDetailOnShowing(this.life, this.controllers, (params) => this.request(params), (detail) => this.deviceDetails.set(detail));
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   /** Every showing: the parameters as they come, and the detail afresh. */
-  ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
+  private request(params: ParamMap): Observable<ApiResponse<UserDeviceDetail>> {
     this.deviceId = plainParam(params, 'deviceId');
     this.masterDeviceId = plainParam(params, 'masterDeviceId');
-    this.load();
-  }
-
-  private load(): void {
-    this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.deviceDetails.set(detail));
+    return this.appService.viewDeviceDetail(this.deviceId);
   }
 
   brand(detail: UserDeviceDetail | null): string | null | undefined {

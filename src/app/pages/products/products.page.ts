@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { EMPTY, Observable, Subject, catchError, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { CartService } from '../../services/cart.service';
@@ -28,7 +28,6 @@ export class ProductsPage implements OnDestroy {
   private readonly cartService = inject(CartService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
   private readonly mixpanel = inject(MixpanelService);
   private readonly imageUpload = inject(ImageUploadService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -56,10 +55,15 @@ export class ProductsPage implements OnDestroy {
   /** Bumped when a picked record changes in place, so its row is drawn again. */
   readonly picks = signal(0);
   private readonly life = stackScreenLife();
+  /** What a reply to this showing's load sets beside the detail (the catalogue's brand, or nothing). */
+  private extra?: (res: ProductDetailResponse<ProductDetail>) => void;
   /** Each showing's load; a new one drops the reply to the one before, and leaving drops it too. */
-  private readonly loads = new Subject<{ reply: Observable<ProductDetailResponse<ProductDetail>>; extra?: (res: ProductDetailResponse<ProductDetail>) => void }>();
+  private readonly load = this.life.loadOnShowing((params) => this.enter(params), {
+    next: (res) => this.show(res, this.extra),
+    error: () => this.nothingShown(), // the screen keeps what it shows
+  });
   /** From a load until its reply or failure, while nothing has been shown yet. */
-  readonly loading = signal(false);
+  readonly loading = computed(() => this.load.status() === 'loading' && this.productDetail() === null && !this.unusable());
 
   readonly rowButton = rowButton;
   readonly hasPrice = hasPrice;
@@ -69,27 +73,11 @@ export class ProductsPage implements OnDestroy {
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('Device Description Page');
-    this.loads
-      .pipe(
-        switchMap(({ reply, extra }) =>
-          reply.pipe(
-            this.life.whileShown(),
-            tap({
-              next: (res) => this.show(res, extra),
-              error: () => {
-                this.loading.set(false);
-                this.nothingShown(); // the screen keeps what it shows
-              },
-            }),
-            catchError(() => EMPTY),
-          ),
-        ),
-      )
-      .subscribe();
   }
 
-  ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
+  /** Every showing: the parameters afresh and the detail they name; nothing to load leaves what is shown. */
+  private enter(params: ParamMap): Observable<ProductDetailResponse<ProductDetail>> {
+    this.extra = undefined;
     this.userId = this.session.userId;
     this.deviceId = jsonIdParam(params, 'deviceId');
     this.pageType = plainParam(params, 'pageType');
@@ -97,24 +85,26 @@ export class ProductsPage implements OnDestroy {
 
     if (this.pageType === 'product' && this.productDetail() === null) {
       void this.navCtrl.navigateRoot('pages/home', { replaceUrl: true });
-      return;
+      return EMPTY;
     }
     if (this.deviceId === null) {
       this.nothingShown();
-      return;
+      return EMPTY;
     }
     if (this.pageType === 'home') {
-      this.load(this.appService.getProductDetail(this.deviceId), (res) => {
+      this.extra = (res) => {
         this.masterDeviceId = res.data.deviceMasterId;
         this.brandName = typeof res.brandName === 'string' ? res.brandName : null;
-      });
-    } else if (this.pageType === 'myDevice') {
+      };
+      return this.appService.getProductDetail(this.deviceId);
+    }
+    if (this.pageType === 'myDevice') {
       const masterDeviceId = jsonIdParam(params, 'masterDeviceId');
       // A device whose brand came from the catalogue has no typed brand: its `brandName` arrives as null,
       // which is a value, not a missing parameter.
       if (masterDeviceId === null || !['brandId', 'serialNumber', 'brandName'].every((name) => params.has(name))) {
         this.nothingShown();
-        return;
+        return EMPTY;
       }
       const brandId = jsonIdParam(params, 'brandId');
       const serialNumber = jsonTextParam(params, 'serialNumber');
@@ -125,10 +115,10 @@ export class ProductsPage implements OnDestroy {
       this.brandName = brandName;
       this.model = jsonTextParam(params, 'model');
       this.brandname = jsonTextParam(params, 'brandname');
-      this.load(this.appService.bookService(this.deviceId, masterDeviceId));
-    } else {
-      this.nothingShown();
+      return this.appService.bookService(this.deviceId, masterDeviceId);
     }
+    this.nothingShown();
+    return EMPTY;
   }
 
   /** A showing that loads nothing leaves what is shown; on a screen that shows nothing yet, it says so. */
@@ -136,15 +126,7 @@ export class ProductsPage implements OnDestroy {
     this.unusable.set(this.productDetail() === null);
   }
 
-  private load(reply: Observable<ProductDetailResponse<ProductDetail>>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
-    if (this.productDetail() === null) {
-      this.loading.set(true);
-    }
-    this.loads.next({ reply, extra });
-  }
-
   private show(res: ProductDetailResponse<ProductDetail>, extra?: (res: ProductDetailResponse<ProductDetail>) => void): void {
-    this.loading.set(false);
     if (!res?.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
       this.nothingShown();
       return;
@@ -244,7 +226,8 @@ export class ProductsPage implements OnDestroy {
   backToOrigin(): void {
     if (this.pageType === 'home') {
       void this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true });
-    } else if (this.pageType === 'myDevice') {
+    }
+    if (this.pageType === 'myDevice') {
       void this.navCtrl.navigateRoot('devices', {
         queryParams: presentParams({ deviceId: this.deviceId, masterDeviceId: this.masterDeviceId }),
       });

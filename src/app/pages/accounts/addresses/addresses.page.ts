@@ -4,14 +4,14 @@ import { finalize } from 'rxjs';
 
 import { confirmed, failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { Address } from '../../../services/models';
+import { Address, ApiResponse } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { sendBehindOverlay } from '../../../shared/overlay-request';
 import { asJson, plainParam } from '../../../shared/query-params';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { Load, stackScreenLife } from '../../../shared/screen-life';
 import { followAddressArrivals } from './address-arrival';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */
@@ -31,8 +31,8 @@ export class AddressesPage {
 
   readonly pageType = signal<string | null>(null);
   readonly addresses = signal<Address[]>([]);
-  /** Until the first reply or failure: the loading state shows. */
-  readonly loading = signal(true);
+  /** The list of each showing; a failure is told by a toast (the list stays as it was). */
+  readonly load: Load;
   readonly pickedId = signal<string | null>(null);
   readonly name = signal<string | null>(null);
   readonly contactNo = signal<string | null>(null);
@@ -43,6 +43,7 @@ export class AddressesPage {
   private mapping = false;
 
   constructor() {
+    this.load = this.life.loadOnShowing(() => this.addressList(), this.listed);
     followAddressArrivals(this, (params, pageType) => {
       this.pageType.set(pageType);
       this.addressId = plainParam(params, 'addressId');
@@ -58,34 +59,35 @@ export class AddressesPage {
     return mode === 'cartView' || mode === 'serviceRequestview';
   }
 
-  ionViewWillEnter(): void {
-    this.fetchAddresses();
+  /** After a delete: the list afresh. */
+  fetchAddresses(): void {
+    this.addressList().pipe(this.life.whileShown(), this.load.track()).subscribe(this.listed);
   }
 
-  fetchAddresses(): void {
-    this.appService.getAllAddresses(this.userId).pipe(failedReplies(), this.life.whileShown()).subscribe({
-      next: (res) => {
-        this.loading.set(false);
-        const list = Array.isArray(res.data) ? res.data : [];
-        this.addresses.set(list);
-        if (list.length === 0) {
-          void this.controllers.Toast.show('No Address found.');
-        }
-        // A pick that names no listed address (never given, or deleted) moves to the first address, so
-        // Continue never sends an id the list no longer shows.
-        const picked = this.pickedId();
-        if (list.length > 0 && (picked === null || !list.some((a) => String(a.addressId) === picked))) {
-          this.pickedId.set(String(list[0].addressId));
-        } else if (list.length === 0) {
-          this.pickedId.set(null);
-        }
-      },
-      error: (err: unknown) => {
-        this.loading.set(false);
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+  private addressList() {
+    return this.appService.getAllAddresses(this.userId).pipe(failedReplies());
   }
+
+  private showList(res: ApiResponse<Address[]>): void {
+    const list = Array.isArray(res.data) ? res.data : [];
+    this.addresses.set(list);
+    if (list.length === 0) {
+      void this.controllers.Toast.show('No Address found.');
+    }
+    // A pick that names no listed address (never given, or deleted) moves to the first address, so
+    // Continue never sends an id the list no longer shows.
+    const picked = this.pickedId();
+    if (list.length > 0 && (picked === null || !list.some((a) => String(a.addressId) === picked))) {
+      this.pickedId.set(String(list[0].addressId));
+    } else if (list.length === 0) {
+      this.pickedId.set(null);
+    }
+  }
+
+  private readonly listed = {
+    next: (res: ApiResponse<Address[]>) => this.showList(res),
+    error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG),
+  };
 
   radioGroupChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -49,7 +49,7 @@ describe('SettingsPage alternate contact', () => {
     ['nine characters', '987654321', false],
     ['ten characters, not all digits', '+91 98 7-6', true],
   ])('%s: sent %s', (_case, mobile, sent) => {
-    page.ionViewWillEnter();
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     page.contactForm.controls.secondaryContactNo.setValue(mobile);
     page.save();
     expect(page.errorMsg()).toBe(!sent);
@@ -63,7 +63,7 @@ describe('SettingsPage alternate contact', () => {
   it("the service's values replace the fields; a longer number is kept whole and sent back", () => {
     page.contactForm.controls.secondaryPOC.setValue('typed, not saved');
     getUserDetail.mockReturnValue(of({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } }));
-    page.ionViewWillEnter();
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(Object.values(page.contactForm.getRawValue())).toEqual(['Dr. Rao', '+919822012345']);
     page.save();
     expect(update).toHaveBeenCalledWith({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' }, '101');
@@ -74,7 +74,7 @@ describe('SettingsPage alternate contact', () => {
       page.contactForm.controls[control].setValue(text);
       page.contactForm.controls[control].markAsDirty();
     };
-    page.ionViewWillEnter();
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     typeIn('secondaryPOC', 'typed, not saved');
     typeIn('secondaryContactNo', '9999999999');
     pageElement.dispatchEvent(new CustomEvent('ionViewWillLeave')); // to the password screen
@@ -82,7 +82,6 @@ describe('SettingsPage alternate contact', () => {
     const reply = new Subject<ApiResponse<unknown>>();
     getUserDetail.mockReturnValue(reply);
     pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    page.ionViewWillEnter();
     typeIn('secondaryContactNo', '98220');
     reply.next({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } });
     expect(page.contactForm.getRawValue()).toEqual({ secondaryPOC: 'Dr. Rao', secondaryContactNo: '98220' });
@@ -91,7 +90,7 @@ describe('SettingsPage alternate contact', () => {
   it('a field typed in before the reply came keeps the typed text; the other takes the service value', () => {
     const reply = new Subject<ApiResponse<unknown>>();
     getUserDetail.mockReturnValue(reply);
-    page.ionViewWillEnter();
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     const typed = page.contactForm.controls.secondaryContactNo;
     typed.setValue('12');
     typed.markAsDirty();
@@ -105,7 +104,7 @@ describe('SettingsPage alternate contact', () => {
   it('a failed load says so and keeps the fields', () => {
     page.contactForm.controls.secondaryContactNo.setValue('9822012345');
     getUserDetail.mockReturnValue(throwError(() => new Error('500')));
-    page.ionViewWillEnter();
+    pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(toast).toHaveBeenCalledWith('Something went wrong.');
     expect(page.contactForm.controls.secondaryContactNo.value).toBe('9822012345');
   });

@@ -42,12 +42,10 @@ export class SettingsPage {
   /** A save is on its way: a second tap sends nothing, and the button shows it. */
   readonly saving = signal(false);
 
-  /** On opening and on every return from the password screen: the alternate contact as the service has it. */
-  ionViewWillEnter(): void {
-    this.userId = this.session.userId;
-    // What was typed before this request went out is replaced by the reply; what is typed from now on is kept.
-    this.contactForm.markAsPristine();
-    this.appService.getUserDetail(this.userId).pipe(this.life.whileShown()).subscribe({
+  constructor() {
+    // On opening and on every return from the password screen: the alternate contact as the service has it.
+    // No reply leaves the fields as they are, and saving still works.
+    this.life.loadOnShowing(() => this.enter(), {
       next: (res) => {
         const data = res?.data;
         if (data && typeof data === 'object') {
@@ -61,12 +59,18 @@ export class SettingsPage {
           }
         }
       },
-      // The fields keep what they hold; saving still works.
       error: () => void this.controllers.Toast.show(SOMETHING_WENT_WRONG),
     });
+  }
+
+  private enter() {
+    this.userId = this.session.userId;
+    // What was typed before this request went out is replaced by the reply; what is typed from now on is kept.
+    this.contactForm.markAsPristine();
     this.email.set(this.session.email);
     this.contactNo.set(this.session.contactNo);
     this.name.set(this.session.name);
+    return this.appService.getUserDetail(this.userId);
   }
 
   saveDetail(secondaryPOC: string | null, secondaryContactNo: string | null, userId: string | null): void {

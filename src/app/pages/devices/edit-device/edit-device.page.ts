@@ -1,17 +1,17 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ParamMap } from '@angular/router';
 import { IonSelect, NavController } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ImageUploadService, UploadProgress } from '../../../services/image-upload.service';
-import { DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
+import { ApiResponse, DeviceFile, DeviceFileType, UserDeviceDetail } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { DeviceDeletion, DeviceDetailLoading, takeMenuChoice } from '../../../shared/device-detail';
+import { DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../../shared/device-detail';
 import { fieldDate, wireDate } from '../../../shared/device-dates';
 import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
 import { EditedDevice, SlotPicks, TEXT_FIELDS, buildUpdateRequest, documentSlots, keepPicks } from './device-update-request';
@@ -45,7 +45,6 @@ export class EditDevicePage {
   private readonly navCtrl = inject(NavController);
   private readonly imageUpload = inject(ImageUploadService);
   private readonly menu = viewChild<IonSelect>('menu');
-  private readonly route = inject(ActivatedRoute);
   private readonly life = stackScreenLife();
 
   deviceId: string | null = null;
@@ -79,9 +78,11 @@ export class EditDevicePage {
   readonly pendingSlots = signal<SlotPicks>({});
 
   private brandWatch?: Subscription;
-  private readonly loading = new DeviceDetailLoading(this.controllers, this.life);
-  /** Until the first detail or failure: the loading state shows in place of the form. */
-  readonly pending = this.loading.pending;
+  /**
+   * The detail of each showing; the loading state shows in place of the form until the first answer. With no
+   * reply the form stays usable and a toast tells it.
+   */
+  readonly load = deviceDetailOnShowing(this.life, this.controllers, (params) => this.request(params), (detail) => this.fill(detail), 'always');
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   constructor() {
@@ -89,17 +90,12 @@ export class EditDevicePage {
   }
 
   /** Every showing: the parameters as they come, and the detail afresh. */
-  ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
+  private request(params: ParamMap): Observable<ApiResponse<UserDeviceDetail>> {
     this.userId = this.session.userId;
     this.deviceId = plainParam(params, 'deviceId');
     this.masterDeviceId = plainParam(params, 'masterDeviceId');
-    this.load();
-  }
-
-  /** Each showing loads the detail afresh; what the user typed or picked on an earlier showing stays. */
-  private load(): void {
-    this.loading.load(this.appService.viewDeviceDetail(this.deviceId), (detail) => this.fill(detail));
+    // What the user typed or picked on an earlier showing stays: the form is not made pristine again.
+    return this.appService.viewDeviceDetail(this.deviceId);
   }
 
   /** A field the user has typed in keeps the typed value; the others take the detail's. */

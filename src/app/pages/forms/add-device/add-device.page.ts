@@ -64,10 +64,9 @@ export class AddDevicePage {
   readonly fieldDate = fieldDate;
 
   constructor() {
-    this.appService.getDeviceList().subscribe({
-      next: (res) => this.devices.set(records<MasterDevice>(res?.data)),
-      error: () => undefined, // the select offers nothing, and Submit stops at its message
-    });
+    // The catalogue's devices, once, when the screen is made; without them the select offers nothing, and
+    // Submit stops at its message.
+    this.life.loadOnFirstShowing(() => this.appService.getDeviceList(), { next: (res) => this.devices.set(records<MasterDevice>(res?.data)) });
     this.mixpanel.init();
     this.mixpanel.track('Add Devices Page');
   }

@@ -4,6 +4,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { TransportFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ExternalLinks } from '../../../services/platform';
 import { StorageService } from '../../../services/storage.service';
@@ -54,11 +55,10 @@ describe('BookingDetailsPage polling', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** Ionic's showing of the page: the element's event, then the page's own hook. */
+  /** Ionic's showing of the page. */
   const show = (status: string) => {
     route.snapshot = { queryParamMap: opening(status) };
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    page.ionViewWillEnter();
   };
   const leave = () => element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
 
@@ -116,13 +116,24 @@ describe('BookingDetailsPage polling', () => {
     expect(await after(10_000)).toBe(4);
   });
 
-  it('shows the loading state until the first reply or failure, and not again for a poll', async () => {
-    replies.push(() => throwError(() => new Error('no reply')));
-    expect(page.loading()).toBe(true);
+  it('loading until the first reply; no reply shows the failed state until a poll or "Try again" is answered; a failed poll keeps what is shown', async () => {
+    const noReply = () => throwError(() => new TransportFailure('status', 'HTTP 500', 500));
+    replies.push(noReply, noReply, () => reply('Open', { seName: 'Ravi' }), noReply);
+    expect(page.load.status()).toBe('loading');
     show('Open');
-    expect(page.loading()).toBe(false);
+    expect(page.load.status()).toBe('failed');
+    await after(10_000); // the poll goes on, and fails too
+    expect(page.load.status()).toBe('failed');
+    page.load.retry();
+    expect([page.load.status(), page.bookingDetails().seName]).toEqual(['loaded', 'Ravi']);
     await after(10_000);
-    expect(page.loading()).toBe(false);
+    expect([page.load.status(), page.bookingDetails().seName]).toEqual(['loaded', 'Ravi']);
+  });
+
+  it('a refusal is an answer: the screen keeps what it shows, without the failed state', () => {
+    replies.push(() => of({ error: true, errorText: 'down', data: null }));
+    show('Open');
+    expect(page.load.status()).toBe('loaded');
   });
 
   it('a cancellation whose reply comes after the screen was left shows nothing and moves nobody', async () => {

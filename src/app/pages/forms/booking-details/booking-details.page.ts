@@ -1,12 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ParamMap } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
-import { finalize } from 'rxjs';
+import { EMPTY, Observable, finalize } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
-import { BillLine, BillingDetails, BookingDetail, BookingListItem, Id } from '../../../services/models';
+import { ApiResponse, BillLine, BillingDetails, BookingDetail, BookingListItem, Id } from '../../../services/models';
 import { ExternalLinks, isWebAddress } from '../../../services/platform';
 import { SessionService } from '../../../services/session.service';
 import {
@@ -28,7 +28,7 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { POLL_PERIOD_MS } from '../../../shared/poller';
 import { jsonParam, recordParam } from '../../../shared/query-params';
 import { records } from '../../../shared/records';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { Load, stackScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const BOOKINGS_TAB = '/pages/newbookinglist';
@@ -49,7 +49,6 @@ export class BookingDetailsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly links = inject(ExternalLinks);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly route = inject(ActivatedRoute);
   private readonly life = stackScreenLife();
   private readonly poll = this.life.poller(POLL_PERIOD_MS);
 
@@ -61,8 +60,8 @@ export class BookingDetailsPage {
   readonly bookingStatus = signal<string | null>(null);
   /** Opened without a record to load (no or unreadable parameter). */
   readonly unreadable = signal(false);
-  /** Until the first reply or failure: the loading state shows. */
-  readonly loading = signal(true);
+  /** The first reply of each showing (a poll's failure keeps what is shown). */
+  readonly load: Load;
   /** Opened with a whole booking (the older list): shown from its cart, not followed. */
   readonly wholeBooking = signal(false);
   readonly rating = signal<number | null>(null);
@@ -86,62 +85,68 @@ export class BookingDetailsPage {
   readonly isZeroAmount = isZeroAmount;
   readonly picture = picture;
 
-  /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
-  ionViewWillEnter(): void {
-    this.enter(this.route.snapshot.queryParamMap);
+  constructor() {
+    this.load = this.life.loadOnShowing((params) => this.enter(params), {
+      next: (res) => (this.wholeBooking() ? this.showCart(res) : this.showDetail(res)),
+    });
   }
 
-  private enter(params: ParamMap): void {
+  /** Every showing: the parameters afresh, one request at once, then one every 10 s unless opened as closed. */
+  private enter(params: ParamMap): Observable<ApiResponse<unknown>> {
     const status = jsonParam<unknown>(params, 'bookingStatus');
     this.bookingResponse = recordParam<BookingListItem>(params, 'bookingDetails');
     this.bookingStatus.set(typeof status === 'string' ? status : null);
     const opened = this.bookingResponse;
     if (!opened || !filled(opened.cartId)) {
       this.unreadable.set(true);
-      this.loading.set(false);
-      return;
+      return EMPTY;
     }
     if (!filled(opened.cartItemId)) {
       // A whole booking (the older list) has no booked service to follow: show its cart once.
       this.wholeBooking.set(true);
-      this.fetchCartDetails(opened.cartId);
-      return;
+      return this.cartDetails(opened.cartId);
     }
     const { cartItemId, cartId } = opened;
-    this.fetchBookingDetails(cartItemId, cartId);
     if (this.bookingStatus() !== 'Closed') {
+      // The first tick comes 10 s after the request below, which goes out as soon as this returns.
       this.poll.start(() => this.fetchBookingDetails(cartItemId, cartId));
     }
+    return this.appService.getBookingDetails(cartItemId, cartId);
   }
 
+  /** A poll: its reply applied as the first one is; no reply changes nothing, and the next tick asks again. */
   fetchBookingDetails(cartItemId: Id, cartId: Id): void {
-    this.appService.getBookingDetails(cartItemId, cartId).pipe(this.life.whileShown()).subscribe({
-      next: (res) => {
-        this.loading.set(false);
-        const detail = usableDetail(res);
-        if (!detail) {
-          return; // a refusal or an empty reply keeps what is shown; the timer goes on
-        }
-        this.bookingDetails.set(detail);
-        this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
-        if (this.bookingStatus() === 'Closed') {
-          this.poll.stop();
-        }
-      },
-      error: () => this.loading.set(false), // no reply: nothing else changes, the next tick asks again
-    });
+    this.appService
+      .getBookingDetails(cartItemId, cartId)
+      .pipe(this.life.whileShown(), this.load.track())
+      .subscribe({ next: (res) => this.showDetail(res), error: () => undefined });
+  }
+
+  private showDetail(res: ApiResponse<unknown>): void {
+    const detail = usableDetail(res);
+    if (!detail) {
+      return; // a refusal or an empty reply keeps what is shown; the timer goes on
+    }
+    this.bookingDetails.set(detail);
+    this.bookingStatus.set(typeof detail.cartItemBean?.status === 'string' ? detail.cartItemBean.status : null);
+    if (this.bookingStatus() === 'Closed') {
+      this.poll.stop();
+    }
   }
 
   fetchCartDetails(cartId: Id): void {
-    this.appService.viewCartbyCartId(cartId).pipe(failedReplies(), this.life.whileShown()).subscribe({
-      next: (res) => {
-        this.loading.set(false);
-        if (res.data && typeof res.data === 'object') {
-          this.bookingDetails.set(res.data as BookingDetail);
-        }
-      },
-      error: () => this.loading.set(false), // refused or no reply: the details stay as they were
-    });
+    this.cartDetails(cartId).pipe(this.life.whileShown(), this.load.track()).subscribe({ next: (res) => this.showCart(res), error: () => undefined });
+  }
+
+  /** A whole booking's cart; a refusal keeps the details as they were. */
+  private cartDetails(cartId: Id): Observable<ApiResponse<unknown>> {
+    return this.appService.viewCartbyCartId(cartId).pipe(failedReplies());
+  }
+
+  private showCart(res: ApiResponse<unknown>): void {
+    if (res.data && typeof res.data === 'object') {
+      this.bookingDetails.set(res.data as BookingDetail);
+    }
   }
 
   cancelBooking(): void {

@@ -66,7 +66,8 @@ export class PaymentPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => this.figures.set(readPaymentFigures(params)));
-    this.appService.getPaymentGateways().pipe(failedReplies()).subscribe({
+    // The payment modes, once, when the screen is made.
+    this.life.loadOnFirstShowing(() => this.appService.getPaymentGateways().pipe(failedReplies()), {
       next: (res) => {
         if (confirmed(res)) {
           this.paymentGatewayOptions.set(Array.isArray(res.data) ? res.data : []);

@@ -18,10 +18,11 @@ describe('RequestFormPage', () => {
       localStorage.setItem(`kovix.${key}`, value);
     }
     sent = [];
+    const element = document.createElement('div');
     TestBed.configureTestingModule({
       imports: [RequestFormPageModule],
       providers: [
-        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
+        { provide: ElementRef, useValue: new ElementRef(element) }, // the screen's page element
         {
           provide: AppService,
           useValue: {
@@ -35,7 +36,9 @@ describe('RequestFormPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       ],
     });
-    return TestBed.runInInjectionContext(() => new RequestFormPage());
+    const page = TestBed.runInInjectionContext(() => new RequestFormPage());
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter')); // shown: the services are asked for
+    return page;
   }
 
   afterEach(() => localStorage.clear());

@@ -101,11 +101,8 @@ export class RequestFormPage {
       email: control(storedEmail ?? '', this.contactLock ? loginEmailValidators : [...required(100), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
       pincode: control('', [Validators.required, Validators.pattern(PINCODE_PATTERN)]),
     });
-    this.fetchServiceList();
-  }
-
-  fetchServiceList(): void {
-    this.appService.getServiceList().pipe(failedReplies()).subscribe({
+    // The services to ask about, once, when the screen is made.
+    this.life.loadOnFirstShowing(() => this.appService.getServiceList().pipe(failedReplies()), {
       next: (res) => this.services.set(records<ServiceName>(res.data)),
       error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG),
     });

@@ -84,10 +84,8 @@ export class ServiceRequestFormPage {
     });
     this.mixpanel.init();
     this.mixpanel.track('Service Request Form');
-  }
-
-  ionViewWillEnter(): void {
-    this.appService.getAllAddresses(this.userId).pipe(failedReplies()).subscribe({
+    // The addresses on every showing: a return from the address list brings the pick.
+    this.life.loadOnShowing(() => this.appService.getAllAddresses(this.userId).pipe(failedReplies()), {
       next: (res) => {
         const list = records<Address>(res.data);
         this.addressReply.set(list);

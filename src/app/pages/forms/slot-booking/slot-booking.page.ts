@@ -44,10 +44,8 @@ export class SlotBookingPage {
 
   constructor() {
     this.serviceDate.valueChanges.pipe(takeUntilDestroyed()).subscribe((picked) => this.dateChanged(picked));
-    this.appService.getServerTime().subscribe({
-      next: (res) => (this.server = serverClock(res?.data)),
-      error: () => undefined, // unknown clock: no slot is closed
-    });
+    // The service's clock, once, when the screen is made; unknown, no slot is closed.
+    this.life.loadOnFirstShowing(() => this.appService.getServerTime(), { next: (res) => (this.server = serverClock(res?.data)) });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {

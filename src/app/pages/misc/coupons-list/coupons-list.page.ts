@@ -35,9 +35,9 @@ export class CouponsListPage {
   readonly coupon = new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
   constructor() {
-    this.appService.getCouponsList().subscribe({
+    // Asked for once, when the screen is made; no list leaves only the code field, where a typed code still applies.
+    this.life.loadOnFirstShowing(() => this.appService.getCouponsList(), {
       next: (res) => this.couponList.set(Array.isArray(res?.data) ? res.data : []),
-      error: () => undefined, // no list: a typed code can still be applied
     });
     this.mixpanel.init();
     this.mixpanel.track('Coupon List Page', {});

@@ -47,7 +47,7 @@ describe('CartPage shown figures', () => {
       ],
     });
     const fixture = TestBed.createComponent(CartPage);
-    fixture.componentInstance.enter(convertToParamMap({}));
+    fixture.componentInstance.enter(convertToParamMap({})).subscribe();
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();

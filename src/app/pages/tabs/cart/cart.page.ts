@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { EMPTY, Observable, finalize, of, switchMap } from 'rxjs';
+import { Observable, finalize, of, switchMap, tap } from 'rxjs';
 
 import { confirmed, failedReplies, refusalText, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
@@ -13,8 +13,7 @@ import { SessionService } from '../../../services/session.service';
 import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../shared/query-params';
-import { onShown } from '../../../shared/route-shown';
-import { tabScreenLife } from '../../../shared/screen-life';
+import { Load, tabScreenLife } from '../../../shared/screen-life';
 import { NO_SERVICE } from '../../../shared/failure-texts';
 
 /** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
@@ -65,14 +64,17 @@ export class CartPage {
   readonly lineBrand = lineBrand;
   readonly lineKey = (line: CartItem): unknown => line.cartItemId;
 
+  /** Every showing's load, and those of a delete and of "REMOVE": none is dropped, the last reply stands. */
+  readonly load: Load;
+
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('Cart Page', {});
-    onShown('/pages/cart', (params) => this.enter(params));
+    this.load = this.life.loadEachShowing((params) => this.enter(params));
   }
 
-  /** Every showing of the tab: nothing shown before is trusted, all is read again. */
-  enter(params: ParamMap): void {
+  /** Every showing of the tab: nothing shown before is trusted, all is read again. Ends once the cart is read. */
+  enter(params: ParamMap): Observable<unknown> {
     this.userId = this.session.userId;
     const stored = this.heldCoupon.code;
     this.coupon.set(stored);
@@ -86,57 +88,68 @@ export class CartPage {
 
     const pageType = jsonParam<unknown>(params, 'pageType');
     if (pageType === null || pageType === 'addCart') {
-      this.loadAddresses((list) => list[0]?.addressId);
-    } else if (pageType === 'address') {
-      const picked = plainParam(params, 'addressId');
-      this.loadAddresses(() => picked ?? undefined);
+      // The address the cart is booked for stays while it is still saved: a return from checkout must not
+      // send the engineer to another site than the one the user chose.
+      return this.loadAddresses((list, cart) => keptAddress(list, cart) ?? list[0]?.addressId);
     }
+    if (pageType === 'address') {
+      const picked = plainParam(params, 'addressId');
+      return this.loadAddresses(() => picked ?? undefined);
+    }
+    return of(null); // nothing to load: what is shown stays
   }
 
-  private loadAddresses(pick: (list: Address[]) => number | string | undefined): void {
-    this.appService.getAllAddresses(this.userId).subscribe({
-      next: (res) => {
+  private loadAddresses(pick: (list: Address[], cart: Cart | undefined) => number | string | undefined): Observable<unknown> {
+    return this.appService.getAllAddresses(this.userId).pipe(
+      switchMap((res) => {
         this.addressError.set(!!res?.error);
         const list = Array.isArray(res?.data) ? res.data : [];
         this.address.set(list);
-        this.viewCart(pick(list));
-      },
-      error: () => undefined, // no reply: the screen keeps what it shows
-    });
+        return this.cartLoad((cart) => pick(list, cart));
+      }),
+    );
   }
 
-  /** The load: read the cart, map the address, read it again with the mapping. */
-  viewCart(addressId?: number | string): void {
-    this.appService
-      .viewCart(this.userId)
-      .pipe(
-        switchMap((first) => {
-          if (first.error) {
-            this.cartList.set([]);
-            this.addressError.set(true);
-            return EMPTY;
-          }
-          this.cartId = first.data?.cartId;
-          // The mapping's reply is not read: the second read shows what the service made of it.
-          const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId) : of(null);
-          return mapped.pipe(switchMap(() => this.appService.viewCart(this.userId)));
-        }),
-      )
-      .subscribe({
-        next: (second) => {
-          this.cartTotal.set(0);
-          this.gstValue.set(0);
-          this.logisticValue.set(0);
-          if (second.error) {
-            return;
-          }
-          this.show(second.data);
-          if (this.coupon()) {
-            this.applyCoupon();
-          }
-        },
-        error: () => undefined, // no reply: the chain ends here and the screen keeps what it shows
-      });
+  /** The load without an address to map (after a delete, on "REMOVE"). */
+  viewCart(): void {
+    this.cartLoad()
+      .pipe(this.load.track())
+      .subscribe({ error: () => undefined }); // no reply: the chain ends here and the screen keeps what it shows
+  }
+
+  /**
+   * The load: read the cart, map the address `pick` chooses for it, read it again with the mapping. Ends once
+   * the service has said what the cart is (none, on a refusal of the first read).
+   */
+  private cartLoad(pick?: (cart: Cart | undefined) => number | string | undefined): Observable<unknown> {
+    return this.appService.viewCart(this.userId).pipe(
+      switchMap((first) => {
+        if (first.error) {
+          this.cartList.set([]);
+          this.addressError.set(true);
+          return of(null);
+        }
+        this.cartId = first.data?.cartId;
+        const addressId = pick?.(first.data);
+        // The mapping's reply is not read: the second read shows what the service made of it.
+        const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId) : of(null);
+        return mapped.pipe(
+          switchMap(() => this.appService.viewCart(this.userId)),
+          tap((second) => {
+            this.cartTotal.set(0);
+            this.gstValue.set(0);
+            this.logisticValue.set(0);
+            if (second.error) {
+              return;
+            }
+            this.show(second.data);
+            if (this.coupon()) {
+              this.applyCoupon();
+            }
+          }),
+        );
+      }),
+    );
   }
 
   private show(cart: Cart): void {
@@ -286,4 +299,10 @@ export class CartPage {
         error: (err: unknown) => void this.controllers.Toast.show(refusalText(err) || NO_SERVICE),
       });
   }
+}
+
+/** The address mapped to the cart, while it is still one of the saved ones. */
+function keptAddress(saved: Address[], cart: Cart | undefined): number | string | undefined {
+  const id = cart?.address?.addressId;
+  return id && saved.some((address) => String(address.addressId) === String(id)) ? id : undefined;
 }

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Observable, ReplaySubject, from, of, switchMap } from 'rxjs';
 import { FormControl } from '@angular/forms';
 import { ParamMap } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -12,7 +13,8 @@ import { SessionService } from '../../../services/session.service';
 import { nextTask, whenIdle } from '../../../services/idle';
 import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
 import { blurFocusedField } from '../../../shared/focus';
-import { onLeft, onShown } from '../../../shared/route-shown';
+import { onLeft } from '../../../shared/route-shown';
+import { Load, tabScreenLife } from '../../../shared/screen-life';
 import { PushAndUpdate } from './push-and-update';
 
 const HOME = '/pages/home';
@@ -47,8 +49,11 @@ export class HomePage {
    */
   readonly listSettled = signal(false);
   private readonly injector = inject(Injector);
+  private readonly life = tabScreenLife(HOME);
+  /** The city's equipment list of each showing; a search after it counts as a refresh. */
+  readonly load: Load;
 
-  /** Whether the last navigation ended on this screen, i.e. it is on show. */
+  /** Whether the screen has been on show since it was last left: a showing while it is only changes the query. */
   private onShow = false;
 
   constructor() {
@@ -60,22 +65,21 @@ export class HomePage {
     // Every navigation that ends on the home tab is one showing, whichever outlet it went through (a tab
     // switch, a return from a screen above the tab shell, a new root). One that ends here while the screen
     // was already on show only changed the query: the entry steps run again, without the update check.
-    const destroyRef = inject(DestroyRef);
     onLeft(HOME, () => (this.onShow = false));
-    onShown(HOME, (params) => {
+    this.load = this.life.loadOnShowing((params) => {
       const firstShowing = !this.onShow;
       this.onShow = true;
       // The screen's requests go out in a task of their own: the navigation that has just drawn the tab
       // shell and this screen took long already on a slow phone.
-      void nextTask().then(() => {
-        if (destroyRef.destroyed) {
-          return;
-        }
-        this.entry(params);
-        if (firstShowing) {
-          void this.duties.getAppVersion();
-        }
-      });
+      return from(nextTask()).pipe(
+        switchMap(() => {
+          const list = this.entry(params);
+          if (firstShowing) {
+            void this.duties.getAppVersion();
+          }
+          return list;
+        }),
+      );
     });
   }
 
@@ -83,17 +87,18 @@ export class HomePage {
     return this.browsing.selectedCityId;
   }
 
-  private entry(params: ParamMap): void {
+  /** The entry steps; yields once the equipment list is settled (at once without a city), fails without a reply. */
+  private entry(params: ParamMap): Observable<void> {
     this.browsing.readCity(params);
     this.getBanners();
     if (!this.browsing.selectedCityId) {
       this.selectedCity.set('Select City');
       this.listSettled.set(true);
       this.afterGridPainted();
-      return;
+      return of(undefined);
     }
     this.devName.setValue('');
-    this.getEquipmentList();
+    return this.getEquipmentList();
   }
 
   private afterGridPainted(): void {
@@ -109,14 +114,30 @@ export class HomePage {
     });
   }
 
-  getEquipmentList(search?: string): void {
-    this.browsing.getEquipmentList(search, (shown) => {
+  /** The list asked for at once; the outcome yields once it is settled, or fails without a reply. */
+  getEquipmentList(search?: string): Observable<void> {
+    const outcome = new ReplaySubject<void>(1);
+    this.browsing.getEquipmentList(search, (shown, failure) => {
       this.listSettled.set(true);
       this.afterGridPainted();
       if (shown) {
         blurFocusedField();
       }
+      if (failure === undefined) {
+        outcome.next();
+        outcome.complete();
+      } else {
+        outcome.error(failure);
+      }
     });
+    return outcome;
+  }
+
+  /** A search or a clear: a refresh of the list, which a failure leaves as it is. */
+  private refreshList(search?: string): void {
+    this.getEquipmentList(search)
+      .pipe(this.load.track())
+      .subscribe({ error: () => undefined });
   }
 
   getCityName(): void {
@@ -125,7 +146,7 @@ export class HomePage {
 
   getItems(text: string | null | undefined): void {
     this.devName.setValue(text ?? '');
-    this.getEquipmentList(EquipmentBrowsing.isSearchable(text) ? text : undefined);
+    this.refreshList(EquipmentBrowsing.isSearchable(text) ? text : undefined);
   }
 
   onClear(): void {
@@ -134,7 +155,7 @@ export class HomePage {
   }
 
   initializeItems(): void {
-    this.getEquipmentList();
+    this.refreshList();
   }
 
   onKey(): void {

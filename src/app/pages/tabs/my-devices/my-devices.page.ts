@@ -9,7 +9,7 @@ import { UserDeviceListItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { keepUnchanged, records } from '../../../shared/records';
-import { tabScreenLife } from '../../../shared/screen-life';
+import { Load, tabScreenLife } from '../../../shared/screen-life';
 import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
 
 const deviceKey = (device: UserDeviceListItem): unknown => device.userDeviceId;
@@ -30,8 +30,7 @@ export class MyDevicesPage {
 
   /** The last list the service gave; null until one came, so an empty register is told only once it is known. */
   readonly devices = signal<UserDeviceListItem[] | null>(null);
-  /** Until the first reply or failure. */
-  readonly loading = signal(true);
+  readonly load: Load;
   readonly careEmail = environment.company.emailAddress;
   readonly deviceKey = deviceKey;
   userId: string | null = null;
@@ -40,28 +39,27 @@ export class MyDevicesPage {
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('My Devices Page');
-    this.life.loadOnShowing(() => this.load(), {
-      next: (res) => {
-        this.loading.set(false);
-        this.devices.set(keepUnchanged(this.devices(), records<UserDeviceListItem>(res.data), deviceKey));
-      },
+    this.load = this.life.loadOnShowing(() => this.request(), {
+      next: (res) => this.devices.set(keepUnchanged(this.devices(), records<UserDeviceListItem>(res.data), deviceKey)),
       error: (err: unknown) => {
-        this.loading.set(false);
         // The list stays as it was; a guest's list is refused without anything worth telling. A refusal is
-        // still the service's answer: before any list it shows the empty register; no reply shows nothing.
-        if (err instanceof ServiceFailure && this.devices() === null) {
-          this.devices.set([]);
-        }
-        if (!(err instanceof ServiceFailure)) {
+        // still the service's answer: before any list it shows the empty register. No reply before any list
+        // is told in the content; once a list is shown, by a toast over it.
+        if (err instanceof ServiceFailure) {
+          if (this.devices() === null) {
+            this.devices.set([]);
+          }
+          if (this.userId && err.errorText) {
+            void this.controllers.Toast.show(err.errorText);
+          }
+        } else if (this.load.status() === 'loaded') {
           void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
-        } else if (this.userId && err.errorText) {
-          void this.controllers.Toast.show(err.errorText);
         }
       },
     });
   }
 
-  private load() {
+  private request() {
     this.userId = this.session.userId;
     return this.appService.getMyDevicesList(this.userId).pipe(failedReplies());
   }

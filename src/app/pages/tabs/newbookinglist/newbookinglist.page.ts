@@ -10,8 +10,7 @@ import { presentParams } from '../../../shared/nav-params';
 import { POLL_PERIOD_MS } from '../../../shared/poller';
 import { asJson } from '../../../shared/query-params';
 import { keepUnchanged, records } from '../../../shared/records';
-import { onShown } from '../../../shared/route-shown';
-import { tabScreenLife } from '../../../shared/screen-life';
+import { Load, tabScreenLife } from '../../../shared/screen-life';
 import { bookingCard, bookingKey, enquiryCard, enquiryKey } from './booking-cards';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';
@@ -44,9 +43,9 @@ export class NewbookinglistPage {
   /** null until a reply brings a list. A reply equal to the last one keeps the list, and its records, as they are. */
   readonly openBookings = signal<BookingListItem[] | null>(null);
   readonly enquiries = signal<Enquiry[] | null>(null);
-  /** Until each list's first reply or failure; a poll does not show it again. */
-  readonly bookingsLoading = signal(true);
-  readonly enquiriesLoading = signal(true);
+  /** Each list's load: its first showing's reply, then every poll (a failed poll keeps the list shown). */
+  readonly bookingsLoad: Load;
+  readonly enquiriesLoad: Load;
 
   readonly bookingCards = computed(() => this.openBookings()?.map(bookingCard) ?? null);
   readonly enquiryCards = computed(() => this.enquiries()?.map(enquiryCard) ?? null);
@@ -56,40 +55,43 @@ export class NewbookinglistPage {
   constructor() {
     this.mixpanel.init();
     this.mixpanel.track('My Bookings Page', {});
-    onShown(BOOKINGS_TAB, () => this.enter());
+    // Every showing: the user afresh, both lists at once, then both every 10 seconds until the tab is left.
+    this.life.shown.subscribe(() => (this.userid = this.session.userId));
+    this.bookingsLoad = this.life.loadOnShowing(() => this.bookingList(), { next: (res) => this.showBookings(res) });
+    this.enquiriesLoad = this.life.loadOnShowing(() => this.enquiryList(), { next: (res) => this.showEnquiries(res) });
+    this.life.shown.subscribe(() =>
+      this.interval.start(() => {
+        this.fetchenquirylist();
+        this.fetchbookinglist();
+      }),
+    );
   }
 
-  /** Every showing: both lists at once, then both every 10 seconds until the tab is left. */
-  private enter(): void {
-    this.userid = this.session.userId;
-    this.fetchbookinglist();
-    this.fetchenquirylist();
-    this.interval.start(() => {
-      this.fetchenquirylist();
-      this.fetchbookinglist();
-    });
-  }
-
+  /** A poll: its reply replaces the list; no reply keeps the list shown, and the next tick asks again. */
   fetchbookinglist(): void {
-    this.appService.getnewBookingList(this.userid).pipe(this.life.whileShown()).subscribe({
-      next: (res) => {
-        this.bookingsLoading.set(false);
-        this.bookingResponse = res;
-        this.openBookings.set(keepUnchanged(this.openBookings(), listOf<BookingListItem>(res), (b) => b.cartItemId));
-      },
-      error: () => this.bookingsLoading.set(false), // no reply: the list shown stays, the next tick asks again
-    });
+    this.bookingList().pipe(this.life.whileShown(), this.bookingsLoad.track()).subscribe({ next: (res) => this.showBookings(res), error: () => undefined });
   }
 
   fetchenquirylist(): void {
-    this.appService.getEnquiryList(this.userid).pipe(this.life.whileShown()).subscribe({
-      next: (res) => {
-        this.enquiriesLoading.set(false);
-        this.enquiryResponse = res;
-        this.enquiries.set(keepUnchanged(this.enquiries(), listOf<Enquiry>(res), (e) => e.requestId));
-      },
-      error: () => this.enquiriesLoading.set(false),
-    });
+    this.enquiryList().pipe(this.life.whileShown(), this.enquiriesLoad.track()).subscribe({ next: (res) => this.showEnquiries(res), error: () => undefined });
+  }
+
+  private bookingList() {
+    return this.appService.getnewBookingList(this.userid);
+  }
+
+  private enquiryList() {
+    return this.appService.getEnquiryList(this.userid);
+  }
+
+  private showBookings(res: ApiResponse<unknown>): void {
+    this.bookingResponse = res;
+    this.openBookings.set(keepUnchanged(this.openBookings(), listOf<BookingListItem>(res), (b) => b.cartItemId));
+  }
+
+  private showEnquiries(res: ApiResponse<unknown>): void {
+    this.enquiryResponse = res;
+    this.enquiries.set(keepUnchanged(this.enquiries(), listOf<Enquiry>(res), (e) => e.requestId));
   }
 
   segmentChanged(event: Event): void {
