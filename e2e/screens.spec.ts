@@ -23,7 +23,7 @@ interface Screen {
   city?: boolean;
   /** false: the screen cannot be opened again at its address (it needs the network gone) */
   reopens?: boolean;
-  /** Checks of how the screen is laid out, run with its own texts. */
+  /** Checks of how the screen is laid out, run with its own texts and with long ones. */
   looks?: (page: Page) => Promise<void>;
 }
 
@@ -250,6 +250,19 @@ async function offlinePictureCentred(page: Page): Promise<void> {
   expect(Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2)), 'the offline picture off the card’s middle by').toBeLessThanOrEqual(1);
 }
 
+/** My Devices' cards (signed in): each value stands in one column beside its label, its wrapped lines under its first. */
+async function deviceValuesInColumn(page: Page): Promise<void> {
+  const starts = await page.locator('app-my-devices .device-card .details p').evaluateAll((rows) =>
+    rows.map((row) => {
+      const range = document.createRange();
+      range.setStartAfter(row.querySelector('.label')!);
+      range.setEnd(row, row.childNodes.length);
+      return [...new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.left)))];
+    }),
+  );
+  expect(new Set(starts.flat()).size, `where the values of the device cards start: ${JSON.stringify(starts)}`).toBeLessThanOrEqual(1);
+}
+
 /** Every icon of the Profile menu is drawn as the e-mail and phone icons are: an outlined icon in the theme's primary colour. */
 async function profileIconsAlike(page: Page): Promise<void> {
   const colour = 'rgb(11, 95, 165)';
@@ -296,7 +309,7 @@ const common: Screen[] = [
   { name: 'search', open: visit('/search', (p) => p.locator('app-search ion-searchbar')) },
   { name: 'intro', open: visit('/intro-page', (p) => p.locator('swiper-slide[data-slide="2"] ion-button')) },
   { name: 'request-form', open: visit('/request-form', (p) => p.locator('app-request-form ion-title')) },
-  { name: 'my-devices', open: visit('/pages/my-devices', (p) => p.locator('app-my-devices ion-content')) },
+  { name: 'my-devices', open: visit('/pages/my-devices', (p) => p.locator('app-my-devices ion-content')), looks: deviceValuesInColumn },
   { name: 'bookings', open: visit('/pages/newbookinglist', (p) => p.locator('app-newbookinglist ion-content')) },
   { name: 'cart', open: visit('/pages/cart', (p) => p.locator('app-cart ion-content')) },
   { name: 'profile', open: visit('/pages/profile', (p) => p.locator('app-profile ion-content')), looks: profileIconsAlike },
@@ -571,6 +584,7 @@ for (const [state, screens] of [
           await expectNoSidewaysScroll(page, `${label} with long texts`);
           await expectWordsWhole(page, `${label} with long texts`);
           await expectAccessible(page, `${label} with long texts`);
+          await screen.looks?.(page);
         }
       });
     }
