@@ -185,15 +185,27 @@ function drawnColours(page: Page): Promise<[string, string][]> {
 
 /**
  * A phone set to dark shows the screen in the theme's own colours, as one: every element keeps the colours it
- * has in the light setting (an element whose classes changed in between, a turning slide, is left out).
+ * has in the light setting (elements are matched by their tag and classes, in order: one whose classes changed
+ * in between, a turning slide, or that came or went, a ripple, is left out).
  */
 async function expectSameInDark(page: Page, screen: string, shot?: string): Promise<void> {
   const light = await drawnColours(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   try {
-    const dark = await drawnColours(page);
-    expect(dark.length, `elements of ${screen} in the dark setting`).toBe(light.length);
-    const changed = dark.filter(([element, colours], i) => light[i][0] === element && light[i][1] !== colours).map(([element, colours], i) => `${element}: ${light[i][1]} → ${colours}`);
+    const byElement = (drawn: [string, string][]) => {
+      const found = new Map<string, string[]>();
+      for (const [element, colours] of drawn) {
+        found.set(element, [...(found.get(element) ?? []), colours]);
+      }
+      return found;
+    };
+    const before = byElement(light);
+    const changed = [...byElement(await drawnColours(page))].flatMap(([element, colours]) =>
+      colours.flatMap((now, i) => {
+        const was = before.get(element)?.[i];
+        return was !== undefined && was !== now ? [`${element}: ${was} → ${now}`] : [];
+      }),
+    );
     expect(changed, `colours that change on ${screen} in the dark setting`).toEqual([]);
     if (shot) {
       await page.screenshot({ path: shot });
