@@ -452,9 +452,9 @@ test.describe('result screen', () => {
     await expect(page.locator('app-success').getByText('Pay on arrival')).toBeVisible();
     await expect(page.locator('app-success').getByText('₹1770 after the service')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Rate 4' }).click();
-    await expect(page.getByRole('button', { name: 'Rate 4' }).locator('ion-icon')).toHaveCSS('color', 'rgb(255, 220, 100)');
-    await expect(page.getByRole('button', { name: 'Rate 5' }).locator('ion-icon')).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await page.getByRole('radio', { name: 'Rate 4' }).click();
+    await expect(page.locator('.star ion-icon').nth(3)).toHaveCSS('color', 'rgb(255, 220, 100)');
+    await expect(page.locator('.star ion-icon').nth(4)).toHaveCSS('color', 'rgb(224, 224, 224)');
     await field(page, 'Give your feedback here').fill('   ');
     await page.getByRole('button', { name: 'Give Feedback' }).click();
     await expect(toast(page, 'Please enter a feedback.')).toBeVisible();

@@ -232,7 +232,7 @@ test.describe('bookings tab and booking details', () => {
     await text.fill(' Quick visit ');
     await card.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-toast').last()).toHaveText('Feedback is closed for today.');
-    await card.getByRole('button', { name: 'Rate 4' }).click();
+    await card.getByRole('radio', { name: 'Rate 4' }).click();
     await expect(card.locator('.star ion-icon').nth(3)).toHaveCSS('color', 'rgb(255, 220, 100)');
     await expect(card.locator('.star ion-icon').nth(4)).toHaveCSS('color', 'rgb(224, 224, 224)');
     await card.getByRole('button', { name: 'Submit' }).dblclick();
@@ -463,6 +463,28 @@ test.describe('older bookings list', () => {
     await expect.poll(() => count(standIn, 'mybkg')).toBe(2);
   });
 
+  test('a card stays with its booking when a newer one comes on top', async ({ page }) => {
+    const booking = (cartId: number, address1: string) => ({ cartId, address: { address1, address2: 'Sadashiv Peth', pincode: 411030, city: 'Pune', state: 'Maharashtra' }, paymentStatus: 'Paid', totalCost: 500, bookingDate: Date.now() });
+    let replies = [[booking(7, 'Ward 3')], [booking(8, 'Ward 4'), booking(7, 'Ward 3')]];
+    await page.route(/api=mybkg&/, (route) => {
+      const [list, ...rest] = replies;
+      replies = rest.length ? rest : [list];
+      return route.fulfill({ json: { error: false, errorText: '', data: list } });
+    });
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/bookings');
+    const cards = page.locator('app-bookings .summary-card');
+    await expect(cards.locator('.top')).toHaveText(['Booking Id: 7']);
+    await cards.first().evaluate((card) => ((window as unknown as { firstCard: Element }).firstCard = card));
+
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/booking-details\?/);
+    await pressBack(page);
+    await expect(cards.locator('.top')).toHaveText(['Booking Id: 8', 'Booking Id: 7']);
+    // The card drawn for booking 7 is the one that shows it now; the new booking has a card of its own.
+    expect(await page.evaluate(() => (window as unknown as { firstCard: Element }).firstCard.querySelector('.top')?.textContent)).toBe('Booking Id: 7');
+  });
+
   test('a card prints only the address parts its booking has', async ({ page }) => {
     const booking = { cartId: 7, address: { address1: 'Ward 3', address2: null, pincode: 411030, city: 'Pune' }, paymentStatus: 'Paid', totalCost: 500, bookingDate: Date.now() };
     await page.route(/api=mybkg&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: [booking] } }));
@@ -473,6 +495,39 @@ test.describe('older bookings list', () => {
 });
 
 test.describe('rating screen', () => {
+  test('the stars are one group for a screen reader: the chosen one is announced as checked, and the arrow keys move the choice', async ({ page, standIn }) => {
+    await placeAndOpenBookings(page);
+    await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
+    await page.goto(`/rate-booking-page?pageType=product&cartItemId=${SERVICE.cartItemId}&cartId=${SERVICE.cartId}`);
+    const stars = page.locator('app-rate-booking-page').getByRole('radiogroup', { name: 'Rating' });
+    await expect(stars).toMatchAriaSnapshot(`
+      - radiogroup "Rating":
+        - radio "Rate 1" [checked=false]
+        - radio "Rate 2" [checked=false]
+        - radio "Rate 3" [checked=false]
+        - radio "Rate 4" [checked=false]
+        - radio "Rate 5" [checked=false]
+    `);
+    await stars.getByRole('radio', { name: 'Rate 3' }).click();
+    await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Rate 3');
+    await expect(stars.getByRole('radio', { name: 'Rate 3' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(stars).toMatchAriaSnapshot(`
+      - radiogroup "Rating":
+        - radio "Rate 1" [checked=false]
+        - radio "Rate 2" [checked=false]
+        - radio "Rate 3" [checked=false]
+        - radio "Rate 4" [checked]
+        - radio "Rate 5" [checked=false]
+    `);
+    await expect(page.locator('app-rate-booking-page .star ion-icon').nth(3)).toHaveCSS('color', 'rgb(255, 220, 100)');
+    await expect(page.locator('app-rate-booking-page .star ion-icon').nth(4)).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await page.locator('app-rate-booking-page textarea').fill('Fixed');
+    await page.locator('app-rate-booking-page').getByRole('button', { name: 'Give Feedback' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Closed Successfully');
+    expect((await standIn.bodies('fb'))[0]).toMatchObject({ rating: 4, feedback: 'Fixed' });
+  });
+
   test('opened with its ids: blank feedback refused, "Give Feedback" sends the ids as received and closes', async ({ page, standIn }) => {
     await placeAndOpenBookings(page);
     await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
@@ -481,7 +536,7 @@ test.describe('rating screen', () => {
     await expect(screen.getByText('How was your service experience?')).toBeVisible();
     await screen.getByRole('button', { name: 'Give Feedback' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Please enter a feedback.');
-    await screen.getByRole('button', { name: 'Rate 2' }).click();
+    await screen.getByRole('radio', { name: 'Rate 2' }).click();
     await screen.locator('textarea').fill('Late, but fixed');
     await screen.getByRole('button', { name: 'Give Feedback' }).dblclick();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Booking Closed Successfully');

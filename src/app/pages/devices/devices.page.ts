@@ -12,6 +12,7 @@ import { bookingParams, DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } 
 import { SLOT_TYPES } from '../../shared/device-documents';
 import { plainParam } from '../../shared/query-params';
 import { stackScreenLife } from '../../shared/screen-life';
+import { selectPopover } from '../../shared/select-popover';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({
@@ -31,6 +32,7 @@ export class DevicesPage {
   deviceId: string | null = null;
   masterDeviceId: string | null = null;
   /** The last detail received; null until one has arrived. */
+  readonly menuPopover = selectPopover('Device menu');
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
   readonly attachments = computed<DeviceFile[]>(() => this.deviceDetails()?.deviceFiles ?? []);
   readonly installationDate = computed(() => shownDate(this.deviceDetails()?.installationDate));

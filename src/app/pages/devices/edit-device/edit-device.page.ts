@@ -18,6 +18,7 @@ import { EditedDevice, SlotPicks, TEXT_FIELDS, buildUpdateRequest, documentSlots
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { plainParam } from '../../../shared/query-params';
 import { LEFT, stackScreenLife } from '../../../shared/screen-life';
+import { selectPopover } from '../../../shared/select-popover';
 
 /** Puts the reply's value in a field the user has not typed in since the request went out. */
 function fromReply<T>(control: FormControl<T>, value: T): void {
@@ -53,6 +54,8 @@ export class EditDevicePage {
   readonly city_id = this.storage.get('cityId');
 
   /** The detail received; null until it has arrived, and "Save" sends nothing before. */
+  readonly menuPopover = selectPopover('Device menu');
+  readonly brandPopover = selectPopover('Brand');
   readonly deviceDetails = signal<UserDeviceDetail | null>(null);
   /** The detail's brand name: the brand select's placeholder. */
   readonly brandname = computed(() => this.deviceDetails()?.brandName ?? null);

@@ -16,6 +16,7 @@ import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, repor
 import { records } from '../../../shared/records';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
 import { LEFT, stackScreenLife } from '../../../shared/screen-life';
+import { selectPopover } from '../../../shared/select-popover';
 
 /** Registers one of the organisation's devices with its documents. */
 @Component({
@@ -47,6 +48,7 @@ export class AddDevicePage {
     warranty: new FormControl(false, { nonNullable: true }),
     installationDate: new FormControl<string | null>(null),
   });
+  readonly devicePopover = selectPopover('Device');
   readonly devices = signal<MasterDevice[]>([]);
   readonly submitted = signal(false);
   readonly warrantyChecked = signal(false);

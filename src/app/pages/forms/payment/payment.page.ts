@@ -91,6 +91,8 @@ export class PaymentPage {
       component: PaymentDetailComponent,
       componentProps: { itemTotal: f.cartTotal, gst: f.gst, logisticCost: f.logisticCost, discount: f.discount },
       event,
+      // The control kit marks the popover modal but gives it no role.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Payment Details' },
     });
     await popover.present();
   }

@@ -31,7 +31,7 @@ export function buildProfileMenu(platform: AppPlatform, signedIn: boolean): Prof
   const store = platform === 'ios' ? 'App Store' : 'Play Store';
   const entries: ProfileMenuEntry[] = [
     { title: 'Login / Signup', imageUrl: 'svg/log-in-outline.svg', link: 'login', login: !signedIn },
-    { title: 'About KOVIX', imageUrl: 'assets/icon/favicon.svg', link: 'about', login: true },
+    { title: 'About KOVIX', imageUrl: 'assets/icon/product-outline.svg', link: 'about', login: true },
     { title: 'Contact Us', imageUrl: 'svg/call-outline.svg', link: 'contact', login: true },
     { title: 'Legal, Terms & Conditions', imageUrl: 'svg/document-text-outline.svg', link: 'legal-information', login: true },
     { title: `Rate KOVIX on ${store}`, imageUrl: 'svg/star-outline.svg', link: 'service-provider', login: signedIn },

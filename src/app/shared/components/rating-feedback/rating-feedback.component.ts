@@ -4,6 +4,8 @@ import { FormControl, Validators } from '@angular/forms';
 import { starColour } from '../../bookings';
 import { notBlank } from '../text-field/first-refusal';
 
+let nextGroup = 0;
+
 /** The longest feedback the service keeps. */
 const FEEDBACK_MAX_LENGTH = 500;
 
@@ -32,6 +34,8 @@ export class RatingFeedbackComponent {
   readonly placeholder = input.required<string>();
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   readonly stars = [1, 2, 3, 4, 5];
+  /** The name that makes the five radios one group. */
+  readonly group = `rating-${++nextGroup}`;
 
   /** Tapping the n-th star: the rating becomes n; another star changes it, none clears it. */
   rate(star: number): void {

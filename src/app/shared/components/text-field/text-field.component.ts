@@ -2,23 +2,27 @@ import { Component, inject, input } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+let nextId = 0;
+
 /**
  * A one-line input bound to a control of the surrounding form group, under a stacked label when it has one,
- * over its message while `invalid` holds.
+ * over its message while `invalid` holds. It is named by its label (its placeholder is then a hint), else by
+ * `ariaLabel`, else by its placeholder.
  */
 @Component({
   selector: 'app-text-field',
   template: `
     @if (label()) {
-      <ion-label position="stacked">{{ label() }}</ion-label>
+      <ion-label position="stacked" [id]="labelId">{{ label() }}</ion-label>
     }
-    <!-- Named by its control, as the fields written in a page's own template are. -->
+    <!-- Known by its control, as the fields written in a page's own template are. -->
     <ion-input
       [formControlName]="controlName()"
       [attr.formcontrolname]="controlName()"
       [attr.placeholder]="placeholder()"
       [attr.maxlength]="maxlength()"
-      [attr.aria-label]="ariaLabel()"
+      [attr.aria-labelledby]="label() ? labelId : null"
+      [attr.aria-label]="label() ? null : ariaLabel()"
     ></ion-input>
     @if (error() && invalid()) {
       <p class="error">{{ error() }}</p>
@@ -37,4 +41,5 @@ export class TextFieldComponent {
   readonly ariaLabel = input<string | null>(null);
   readonly error = input<string | null>(null);
   readonly invalid = input(false);
+  readonly labelId = `text-field-${++nextId}-label`;
 }
