@@ -7,12 +7,12 @@ import { AppService } from '../../services/app.service';
 import { ApiResponse, DeviceFile, UserDeviceDetail } from '../../services/models';
 import { ExternalLinks, isWebAddress } from '../../services/platform/external-links';
 import { ControllersService } from '../../shared/controllers.service';
-import { shownDate } from '../../shared/device-dates';
-import { bookingParams, DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../shared/device-detail';
-import { SLOT_TYPES } from '../../shared/device-documents';
-import { plainParam } from '../../shared/query-params';
-import { stackScreenLife } from '../../shared/screen-life';
-import { selectPopover } from '../../shared/select-popover';
+import { shownDate } from '../../rules/device-dates';
+import { bookingParams, DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../rules/device-detail';
+import { SLOT_TYPES } from '../../rules/device-documents';
+import { plainParam } from '../../utils/query-params';
+import { stackScreenLife } from '../../screen/screen-life';
+import { selectPopover } from '../../screen/select-popover';
 
 /** One registered device: its details and documents, with edit, delete and booking a service for it. */
 @Component({

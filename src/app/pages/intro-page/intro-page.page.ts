@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { NavController } from '@ionic/angular';
 
 import { StorageService } from '../../services/storage.service';
-import { registerSwiperElements } from '../../shared/swiper-element';
+import { registerSwiperElements } from '../../shared/components/swiper/swiper-element';
 
 /** The five-slide walkthrough. */
 @Component({

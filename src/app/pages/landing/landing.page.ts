@@ -9,7 +9,7 @@ import { MixpanelService } from '../../services/mixpanel.service';
 import { City } from '../../services/models';
 import { StorageService } from '../../services/storage.service';
 import { ControllersService } from '../../shared/controllers.service';
-import { plainParam } from '../../shared/query-params';
+import { plainParam } from '../../utils/query-params';
 
 /** City selection: the first screen of every start; hands over to Home at once when a city is stored. */
 @Component({

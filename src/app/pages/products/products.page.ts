@@ -10,10 +10,10 @@ import { ImageUploadService } from '../../services/image-upload.service';
 import { MixpanelService } from '../../services/mixpanel.service';
 import { Id, ProductDetail, ProductDetailResponse, ServiceItem } from '../../services/models';
 import { SessionService } from '../../services/session.service';
-import { jsonOrAbsent, presentParams } from '../../shared/nav-params';
-import { asJson, jsonIdParam, jsonTextParam, plainParam } from '../../shared/query-params';
-import { records } from '../../shared/records';
-import { stackScreenLife } from '../../shared/screen-life';
+import { jsonOrAbsent, presentParams } from '../../utils/nav-params';
+import { asJson, jsonIdParam, jsonTextParam, plainParam } from '../../utils/query-params';
+import { records } from '../../utils/records';
+import { stackScreenLife } from '../../screen/screen-life';
 import { hasPrice, hasWarrantyNote, isComingSoon, rowButton } from './service-row';
 
 /** One equipment with its services; priced services are picked into the cart counters. */

@@ -5,9 +5,9 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { DeviceSearchbarComponent } from '../../shared/components/device-searchbar/device-searchbar.component';
 import { MixpanelService } from '../../services/mixpanel.service';
-import { EquipmentBrowsing } from '../../shared/equipment-browsing';
-import { blurFocusedField } from '../../shared/focus';
-import { plainParam } from '../../shared/query-params';
+import { EquipmentBrowsing } from '../../rules/equipment-browsing';
+import { blurFocusedField } from '../../utils/focus';
+import { plainParam } from '../../utils/query-params';
 
 /** The city's equipment narrowed to a typed text. */
 @Component({

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { SessionService } from '../../../services/session.service';
-import { plainParam } from '../../../shared/query-params';
+import { plainParam } from '../../../utils/query-params';
 
 /** Whose contact an address carries, as both address screens show it. */
 export interface AddressContact {

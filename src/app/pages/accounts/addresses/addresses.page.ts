@@ -8,10 +8,10 @@ import { Address, ApiResponse } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { sendBehindOverlay } from '../../../shared/overlay-request';
-import { asJson, plainParam } from '../../../shared/query-params';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { Load, stackScreenLife } from '../../../shared/screen-life';
+import { sendBehindOverlay } from '../../../screen/overlay-request';
+import { asJson, plainParam } from '../../../utils/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { Load, stackScreenLife } from '../../../screen/screen-life';
 import { followAddressArrivals } from './address-arrival';
 
 /** The saved addresses: managed from the profile, or picked for the cart or a service request. */

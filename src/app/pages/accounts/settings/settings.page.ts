@@ -7,9 +7,9 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { textValue } from '../../../shared/query-params';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { textValue } from '../../../utils/query-params';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** Fewer characters than this is not a mobile number. */
 const MOBILE_LENGTH = 10;

@@ -10,11 +10,11 @@ import { AppService } from '../../../services/app.service';
 import { ApiResponse } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, plainParam } from '../../../shared/query-params';
-import { isValidNewPassword, ruleMessageWhileTyping } from '../../../shared/account-validators';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { ResultHandOver } from '../../../shared/result-hand-over';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { asJson, plainParam } from '../../../utils/query-params';
+import { isValidNewPassword, ruleMessageWhileTyping } from '../../../rules/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { ResultHandOver } from '../../../screen/result-hand-over';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** A new password: after the old one ("settings") or at the end of a forgotten-password road. */
 @Component({

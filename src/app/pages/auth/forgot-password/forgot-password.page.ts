@@ -6,9 +6,9 @@ import { finalize } from 'rxjs';
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson } from '../../../shared/query-params';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { asJson } from '../../../utils/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** Starts the reset of a forgotten password: the service sends a one-time password for the account. */
 @Component({

@@ -13,10 +13,10 @@ import { passwordDigest } from '../../../services/password-digest';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { plainParam } from '../../../shared/query-params';
-import { loginEmailValidators } from '../../../shared/account-validators';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { plainParam } from '../../../utils/query-params';
+import { loginEmailValidators } from '../../../rules/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** The city id that stands for "Other". */
 const OTHER_CITY_ID = '61';

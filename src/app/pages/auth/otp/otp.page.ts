@@ -7,9 +7,9 @@ import { finalize } from 'rxjs';
 import { failedReplies, refusalText } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam } from '../../../shared/query-params';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { jsonParam } from '../../../utils/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** The one-time password of a registration or of a forgotten password. */
 @Component({

@@ -12,10 +12,10 @@ import { City, Id, RegistrationRequest } from '../../../services/models';
 import { passwordDigest } from '../../../services/password-digest';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson } from '../../../shared/query-params';
-import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../shared/account-validators';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { asJson } from '../../../utils/query-params';
+import { mobileValidators, nameValidators, registerEmailValidators, registerPasswordValidators } from '../../../rules/account-validators';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** Registration: sends the account to the service, which mails or texts a one-time password to confirm it. */
 @Component({

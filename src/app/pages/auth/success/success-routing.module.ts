@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { resultHandedOver } from '../../../shared/result-hand-over';
+import { resultHandedOver } from '../../../screen/result-hand-over';
 import { SuccessPage } from './success.page';
 
 const routes: Routes = [

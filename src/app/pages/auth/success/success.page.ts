@@ -11,10 +11,10 @@ import { Address, FeedbackRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { readResult } from '../../../shared/checkout';
-import { jsonParam } from '../../../shared/query-params';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { readResult } from '../../../rules/checkout';
+import { jsonParam } from '../../../utils/query-params';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** The body of a booking's rating: keys in the order the service expects, `rating` only when chosen. */
 export function bookingFeedback(userId: string | null, cartId: number | null, rating: number | null, feedback: string): FeedbackRequest {

@@ -1,5 +1,5 @@
 import { DeviceFile, DeviceFileType, DeviceUpdateRequest, UserDeviceDetail } from '../../../services/models';
-import { SLOT_TYPES } from '../../../shared/device-documents';
+import { SLOT_TYPES } from '../../../rules/device-documents';
 
 /**
  * The three document slots: position by position the device's stored document (without its address) or an

@@ -11,14 +11,14 @@ import { ApiResponse, DeviceFile, DeviceFileType, UserDeviceDetail } from '../..
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../../shared/device-detail';
-import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
+import { DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../../rules/device-detail';
+import { fieldDate, wireDate } from '../../../rules/device-dates';
+import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../rules/device-documents';
 import { EditedDevice, SlotPicks, TEXT_FIELDS, buildUpdateRequest, documentSlots, keepPicks } from './device-update-request';
-import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
-import { plainParam } from '../../../shared/query-params';
-import { LEFT, stackScreenLife } from '../../../shared/screen-life';
-import { selectPopover } from '../../../shared/select-popover';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../utils/failure-texts';
+import { plainParam } from '../../../utils/query-params';
+import { LEFT, stackScreenLife } from '../../../screen/screen-life';
+import { selectPopover } from '../../../screen/select-popover';
 
 /** Puts the reply's value in a field the user has not typed in since the request went out. */
 function fromReply<T>(control: FormControl<T>, value: T): void {

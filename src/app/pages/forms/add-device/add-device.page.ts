@@ -11,12 +11,12 @@ import { DeviceAddRequest, DeviceFileType, MasterDevice } from '../../../service
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { fieldDate, wireDate } from '../../../shared/device-dates';
-import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../shared/device-documents';
-import { records } from '../../../shared/records';
-import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../shared/failure-texts';
-import { LEFT, stackScreenLife } from '../../../shared/screen-life';
-import { selectPopover } from '../../../shared/select-popover';
+import { fieldDate, wireDate } from '../../../rules/device-dates';
+import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../rules/device-documents';
+import { records } from '../../../utils/records';
+import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../utils/failure-texts';
+import { LEFT, stackScreenLife } from '../../../screen/screen-life';
+import { selectPopover } from '../../../screen/select-popover';
 
 /** Registers one of the organisation's devices with its documents. */
 @Component({

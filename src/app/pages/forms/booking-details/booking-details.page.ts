@@ -21,15 +21,15 @@ import {
   serviceRating,
   statusBanner,
   usableDetail,
-} from '../../../shared/bookings';
+} from '../../../rules/bookings';
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { PhotoViewerComponent } from '../../../shared/components/photo-viewer/photo-viewer.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { POLL_PERIOD_MS } from '../../../shared/poller';
-import { jsonParam, recordParam } from '../../../shared/query-params';
-import { records } from '../../../shared/records';
-import { Load, stackScreenLife } from '../../../shared/screen-life';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { POLL_PERIOD_MS } from '../../../screen/poller';
+import { jsonParam, recordParam } from '../../../utils/query-params';
+import { records } from '../../../utils/records';
+import { Load, stackScreenLife } from '../../../screen/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
 
 const BOOKINGS_TAB = '/pages/newbookinglist';
 

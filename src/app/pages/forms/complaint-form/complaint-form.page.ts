@@ -13,12 +13,12 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../../shared/query-params';
+import { asJson, jsonIdParam, jsonParam, jsonTextParam, plainParam } from '../../../utils/query-params';
 import { BOOKING_FIELD_MESSAGES, base64ToBytes, buildAddToCartRequest } from './add-to-cart-request';
 import { firstRefusal, notBlank } from '../../../shared/components/text-field/first-refusal';
-import { NO_SERVICE, PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../shared/failure-texts';
-import { progressText } from '../../../shared/device-documents';
-import { LEFT, stackScreenLife } from '../../../shared/screen-life';
+import { NO_SERVICE, PHOTO_TOO_LARGE, UPLOAD_FAILED } from '../../../utils/failure-texts';
+import { progressText } from '../../../rules/device-documents';
+import { LEFT, stackScreenLife } from '../../../screen/screen-life';
 
 export const MAX_PHOTOS = 5;
 /** Above every other back-button handler of the app, so the form decides where back leads. */

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular';
 
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Enquiry } from '../../../services/models';
-import { EQUIPMENT_PLACEHOLDER, picture } from '../../../shared/bookings';
-import { recordParam, textValue } from '../../../shared/query-params';
+import { EQUIPMENT_PLACEHOLDER, picture } from '../../../rules/bookings';
+import { recordParam, textValue } from '../../../utils/query-params';
 
 const filledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
 

@@ -21,12 +21,12 @@ import {
   placedOrderResult,
   readPaymentFigures,
   resultQuery,
-} from '../../../shared/checkout';
+} from '../../../rules/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { PaymentDetailComponent } from './payment-detail/payment-detail.component';
-import { NO_SERVICE, SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { ResultHandOver } from '../../../shared/result-hand-over';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { NO_SERVICE, SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { ResultHandOver } from '../../../screen/result-hand-over';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** An order the service holds for this very cart. */
 const isOrderOf = (data: unknown, cartId: number | null): data is OrderSummary =>

@@ -6,12 +6,12 @@ import { finalize } from 'rxjs';
 import { confirmed, failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { SessionService } from '../../../services/session.service';
-import { serviceRating } from '../../../shared/bookings';
+import { serviceRating } from '../../../rules/bookings';
 import { FEEDBACK_MISSING, feedbackControl, feedbackText } from '../../../shared/components/rating-feedback/rating-feedback.component';
 import { ControllersService } from '../../../shared/controllers.service';
-import { plainParam } from '../../../shared/query-params';
-import { stackScreenLife } from '../../../shared/screen-life';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { plainParam } from '../../../utils/query-params';
+import { stackScreenLife } from '../../../screen/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
 
 /** Stars and a written feedback for a finished service, sent as its closing rating. */
 @Component({

@@ -8,12 +8,12 @@ import { failedReplies, ServiceFailure } from '../../../services/api/api-client'
 import { AppService } from '../../../services/app.service';
 import { EquipmentServiceRequest, ServiceName } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { loginEmailValidators } from '../../../shared/account-validators';
+import { loginEmailValidators } from '../../../rules/account-validators';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonTextParam, plainParam } from '../../../shared/query-params';
-import { records } from '../../../shared/records';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { jsonTextParam, plainParam } from '../../../utils/query-params';
+import { records } from '../../../utils/records';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 export const CONTACT_NO_PATTERN = '^((\\+91-?)|0)?[0-9]{10}$';
 export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';

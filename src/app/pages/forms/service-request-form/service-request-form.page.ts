@@ -11,9 +11,9 @@ import { Address, EnquiryToBookingRequest, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
-import { records } from '../../../shared/records';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { jsonIdParam, jsonParam, jsonTextParam } from '../../../utils/query-params';
+import { records } from '../../../utils/records';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
 const prefill = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null);

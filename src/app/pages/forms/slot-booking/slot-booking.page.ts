@@ -8,11 +8,11 @@ import { finalize } from 'rxjs';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
-import { Checkout, SLOTS, checkoutQuery, closedSlots, readCheckout, serverClock, serviceDate } from '../../../shared/checkout';
-import { isoDay } from '../../../shared/dates';
+import { Checkout, SLOTS, checkoutQuery, closedSlots, readCheckout, serverClock, serviceDate } from '../../../rules/checkout';
+import { isoDay } from '../../../utils/dates';
 import { ControllersService } from '../../../shared/controllers.service';
-import { NO_SERVICE } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { NO_SERVICE } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** Second step of checkout: a service date and one of three slots, recorded on the service. */
 @Component({

@@ -8,11 +8,11 @@ import { AppService } from '../../../services/app.service';
 import { Id, SpareRequest } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonIdParam, jsonParam, jsonTextParam } from '../../../shared/query-params';
+import { jsonIdParam, jsonParam, jsonTextParam } from '../../../utils/query-params';
 import { firstRefusal } from '../../../shared/components/text-field/first-refusal';
 import { SPARE_FIELD_MESSAGES, spareRequestForm } from './spare-request-checks';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** A request for spare parts of one equipment. */
 @Component({

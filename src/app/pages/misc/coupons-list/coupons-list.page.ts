@@ -10,9 +10,9 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { Coupon } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonNumberParam } from '../../../shared/query-params';
-import { NO_SERVICE } from '../../../shared/failure-texts';
-import { stackScreenLife } from '../../../shared/screen-life';
+import { jsonNumberParam } from '../../../utils/query-params';
+import { NO_SERVICE } from '../../../utils/failure-texts';
+import { stackScreenLife } from '../../../screen/screen-life';
 
 /** Coupons on offer and a code field; the service checks a code against the cart before it is kept. */
 @Component({

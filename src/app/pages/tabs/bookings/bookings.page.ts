@@ -6,10 +6,10 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { BookingSummary } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { bookedOn } from '../../../shared/bookings';
-import { asJson } from '../../../shared/query-params';
-import { records } from '../../../shared/records';
-import { tabScreenLife } from '../../../shared/screen-life';
+import { bookedOn } from '../../../rules/bookings';
+import { asJson } from '../../../utils/query-params';
+import { records } from '../../../utils/records';
+import { tabScreenLife } from '../../../screen/screen-life';
 import { summaryAddress } from './summary-address';
 
 /** The older list of bookings, one card per whole booking; loaded once at every showing. */

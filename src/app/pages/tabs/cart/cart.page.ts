@@ -10,11 +10,11 @@ import { HeldCouponService } from '../../../services/held-coupon.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../shared/checkout';
+import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../rules/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
-import { jsonParam, plainParam } from '../../../shared/query-params';
-import { Load, tabScreenLife } from '../../../shared/screen-life';
-import { NO_SERVICE } from '../../../shared/failure-texts';
+import { jsonParam, plainParam } from '../../../utils/query-params';
+import { Load, tabScreenLife } from '../../../screen/screen-life';
+import { NO_SERVICE } from '../../../utils/failure-texts';
 
 /** The Cart tab: the server cart priced with its coupon, and the address it is booked for. */
 @Component({

@@ -11,10 +11,10 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, Banner } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { nextTask, whenIdle } from '../../../services/idle';
-import { EquipmentBrowsing } from '../../../shared/equipment-browsing';
-import { blurFocusedField } from '../../../shared/focus';
-import { onLeft } from '../../../shared/route-shown';
-import { Load, tabScreenLife } from '../../../shared/screen-life';
+import { EquipmentBrowsing } from '../../../rules/equipment-browsing';
+import { blurFocusedField } from '../../../utils/focus';
+import { onLeft } from '../../../screen/route-shown';
+import { Load, tabScreenLife } from '../../../screen/screen-life';
 import { PushAndUpdate } from './push-and-update';
 
 const HOME = '/pages/home';

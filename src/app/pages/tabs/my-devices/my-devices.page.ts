@@ -8,9 +8,9 @@ import { MixpanelService } from '../../../services/mixpanel.service';
 import { UserDeviceListItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { keepUnchanged, records } from '../../../shared/records';
-import { Load, tabScreenLife } from '../../../shared/screen-life';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { keepUnchanged, records } from '../../../utils/records';
+import { Load, tabScreenLife } from '../../../screen/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
 
 const deviceKey = (device: UserDeviceListItem): unknown => device.userDeviceId;
 

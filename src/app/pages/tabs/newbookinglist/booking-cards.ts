@@ -1,5 +1,5 @@
 import { BookingListItem, Enquiry } from '../../../services/models';
-import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../shared/bookings';
+import { EQUIPMENT_PLACEHOLDER, bookedOn, codeLabel, hasCode, picture, statusWord } from '../../../rules/bookings';
 
 /** What a booking card shows, worked out once per record. */
 export interface BookingCard {

@@ -5,12 +5,12 @@ import { AppService } from '../../../services/app.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, BookingListItem, Enquiry } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { hasCode } from '../../../shared/bookings';
-import { presentParams } from '../../../shared/nav-params';
-import { POLL_PERIOD_MS } from '../../../shared/poller';
-import { asJson } from '../../../shared/query-params';
-import { keepUnchanged, records } from '../../../shared/records';
-import { Load, tabScreenLife } from '../../../shared/screen-life';
+import { hasCode } from '../../../rules/bookings';
+import { presentParams } from '../../../utils/nav-params';
+import { POLL_PERIOD_MS } from '../../../screen/poller';
+import { asJson } from '../../../utils/query-params';
+import { keepUnchanged, records } from '../../../utils/records';
+import { Load, tabScreenLife } from '../../../screen/screen-life';
 import { bookingCard, bookingKey, enquiryCard, enquiryKey } from './booking-cards';
 
 export const BOOKINGS_TAB = '/pages/newbookinglist';

@@ -8,8 +8,8 @@ import { passwordDigest } from '../../../services/password-digest';
 import { AppPlatform, AppVersion } from '../../../services/platform';
 import { SessionService } from '../../../services/session.service';
 import { ControllersService } from '../../../shared/controllers.service';
-import { onShown } from '../../../shared/route-shown';
-import { SOMETHING_WENT_WRONG } from '../../../shared/failure-texts';
+import { onShown } from '../../../screen/route-shown';
+import { SOMETHING_WENT_WRONG } from '../../../utils/failure-texts';
 
 /** One row of the profile menu; shown when `login` is true. */
 export interface ProfileMenuEntry {

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Input, afterNextRender, computed, effect, inject, signal } from '@angular/core';
 
 import { Banner } from '../../../services/models';
-import { registerSwiperElements } from '../../swiper-element';
+import { registerSwiperElements } from '../swiper/swiper-element';
 
 /** Time each banner stays before the next slides in. */
 const TURN_MS = 3000;

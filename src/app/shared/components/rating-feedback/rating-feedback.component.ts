@@ -1,7 +1,6 @@
 import { Component, input, model } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
-import { starColour } from '../../bookings';
 import { notBlank } from '../text-field/first-refusal';
 
 let nextGroup = 0;
@@ -22,6 +21,9 @@ export function feedbackText(control: FormControl<string>): string | null {
 }
 
 /** Five stars to tap and a feedback field, as every rating screen shows them. */
+/** Star n is gold up to the chosen rating, grey above it and while none is chosen. */
+const starColour = (star: number, rating: number | null): string => (rating !== null && star <= rating ? '#FFDC64' : '#E0E0E0');
+
 @Component({
   selector: 'app-rating-feedback',
   templateUrl: './rating-feedback.component.html',

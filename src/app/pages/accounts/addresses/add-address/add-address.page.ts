@@ -10,12 +10,12 @@ import { Address, ApiResponse } from '../../../../services/models';
 import { DeviceLocation } from '../../../../services/platform';
 import { SessionService } from '../../../../services/session.service';
 import { ControllersService } from '../../../../shared/controllers.service';
-import { sendBehindOverlay } from '../../../../shared/overlay-request';
-import { flatRecordParam, jsonParam } from '../../../../shared/query-params';
+import { sendBehindOverlay } from '../../../../screen/overlay-request';
+import { flatRecordParam, jsonParam } from '../../../../utils/query-params';
 import { followAddressArrivals } from '../address-arrival';
 import { fillFromGeocoding } from './geocoding-fill';
-import { SOMETHING_WENT_WRONG } from '../../../../shared/failure-texts';
-import { stackScreenLife } from '../../../../shared/screen-life';
+import { SOMETHING_WENT_WRONG } from '../../../../utils/failure-texts';
+import { stackScreenLife } from '../../../../screen/screen-life';
 
 const joinCityState = (city: string, state: string): string => `${city}, ${state}`;
 

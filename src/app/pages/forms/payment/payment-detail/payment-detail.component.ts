@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { orderTotal } from '../../../../shared/checkout';
+import { orderTotal } from '../../../../rules/checkout';
 
 /** The order's price breakdown, opened over the payment screen. */
 @Component({

@@ -2,8 +2,8 @@ import { Observable, finalize } from 'rxjs';
 
 import { failedReplies, refusalText } from '../services/api/api-client';
 import { ApiResponse } from '../services/models';
-import { ControllersService } from './controllers.service';
-import { SOMETHING_WENT_WRONG } from './failure-texts';
+import { ControllersService } from '../shared/controllers.service';
+import { SOMETHING_WENT_WRONG } from '../utils/failure-texts';
 
 export interface OverlayRequest {
   /** The busy overlay's text while the request is under way. */

@@ -1,4 +1,4 @@
-import { fieldDateText, isoDay, mediumDate } from './dates';
+import { fieldDateText, isoDay, mediumDate } from '../utils/dates';
 
 /* Installation dates of devices. */
 

@@ -4,9 +4,9 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { failedReplies, refusalText, ServiceFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
-import { ControllersService } from './controllers.service';
-import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from './failure-texts';
-import { Load, ScreenLife } from './screen-life';
+import { ControllersService } from '../shared/controllers.service';
+import { SOMETHING_WENT_WRONG, DETAIL_FAILED } from '../utils/failure-texts';
+import { Load, ScreenLife } from '../screen/screen-life';
 
 /**
  * The detail of a `udd` reply, or null when the reply is a refusal or carries no detail record; a detail

@@ -1,9 +1,9 @@
 import { Subject, of, throwError } from 'rxjs';
 
 import { ApiResponse } from '../services/models';
-import { ControllersService } from './controllers.service';
+import { ControllersService } from '../shared/controllers.service';
 import { sendBehindOverlay } from './overlay-request';
-import { SOMETHING_WENT_WRONG } from './failure-texts';
+import { SOMETHING_WENT_WRONG } from '../utils/failure-texts';
 
 function fakeControllers(overlayFails = false) {
   const calls: string[] = [];

@@ -8,8 +8,8 @@ import { AppService } from '../services/app.service';
 import { MixpanelService } from '../services/mixpanel.service';
 import { ApiResponse, City, EquipmentCategory, MasterDevice } from '../services/models';
 import { StorageService } from '../services/storage.service';
-import { plainParam } from './query-params';
-import { keepUnchanged, records } from './records';
+import { plainParam } from '../utils/query-params';
+import { keepUnchanged, records } from '../utils/records';
 
 /** How a list request ended: whether its reply is on show, and the failure when there was no reply. */
 type Settled = (shown: boolean, failure?: unknown) => void;

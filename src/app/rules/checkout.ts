@@ -1,8 +1,8 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, flatRecordParam, jsonIdParam, jsonNumberParam, jsonParam, jsonTextParam, numberParam, plainParam } from './query-params';
-import { isoDay, twoDigitHour } from './dates';
+import { asJson, flatRecordParam, jsonIdParam, jsonNumberParam, jsonParam, jsonTextParam, numberParam, plainParam } from '../utils/query-params';
+import { isoDay, twoDigitHour } from '../utils/dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
 export const roundRupees = (amount: number): number => Math.round(amount);

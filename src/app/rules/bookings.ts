@@ -1,5 +1,5 @@
 import { BookingDetail, FeedbackRequest, Id } from '../services/models';
-import { isoDay, weekdayAndDay } from './dates';
+import { isoDay, weekdayAndDay } from '../utils/dates';
 
 // --- Dates ---------------------------------------------------------------------------------------------
 
@@ -99,9 +99,6 @@ export function isZeroAmount(amount: unknown): boolean {
   }
   return typeof amount === 'string' && amount.trim() !== '' && Number(amount) === 0;
 }
-
-/** Star n is gold up to the chosen rating, grey above it and while none is chosen. */
-export const starColour = (star: number, rating: number | null): string => (rating !== null && star <= rating ? '#FFDC64' : '#E0E0E0');
 
 // --- Requests ------------------------------------------------------------------------------------------
 

@@ -3,10 +3,10 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
 import { ServiceFailure, TransportFailure } from '../services/api/api-client';
 import { ApiResponse, UserDeviceDetail } from '../services/models';
-import { ControllersService } from './controllers.service';
+import { ControllersService } from '../shared/controllers.service';
 import { bookingParams, deviceDetailOnShowing, detailFailure, readDeviceDetail } from './device-detail';
-import { ScreenLife } from './screen-life';
-import { DETAIL_FAILED } from './failure-texts';
+import { ScreenLife } from '../screen/screen-life';
+import { DETAIL_FAILED } from '../utils/failure-texts';
 
 const detail = (extra: Partial<UserDeviceDetail> = {}): UserDeviceDetail => ({
   userDeviceId: 801,
