@@ -159,7 +159,7 @@ export class LongListComponent<T = unknown> {
   /** Makes rows in batches while the idle time lasts; at least one row each time, so the list always ends. */
   private makeMore(timeLeft: () => number): void {
     do {
-      const perRow = this.rowsTimed > 0 ? this.msTimed / this.rowsTimed : 2;
+      const perRow = Math.max(MIN_ROW_MS, this.rowsTimed > 0 ? this.msTimed / this.rowsTimed : 2);
       const count = Math.max(1, Math.min(MAX_BATCH, Math.floor((timeLeft() - IDLE_MARGIN_MS) / perRow)));
       const started = performance.now();
       const from = this.limit();
@@ -167,7 +167,7 @@ export class LongListComponent<T = unknown> {
       this.changes.detectChanges();
       this.rowsTimed += this.limit() - from;
       this.msTimed += performance.now() - started;
-    } while (this.limit() < this.entries().length && timeLeft() > IDLE_MARGIN_MS + this.msTimed / this.rowsTimed);
+    } while (this.limit() < this.entries().length && timeLeft() > IDLE_MARGIN_MS + Math.max(MIN_ROW_MS, this.msTimed / this.rowsTimed));
     this.schedule();
   }
 
@@ -243,10 +243,13 @@ const VIEWPORT_HEIGHT = typeof innerHeight === 'number' && innerHeight > 0 ? inn
 /** The most rows made in one go, between two readings of the time left. */
 const MAX_BATCH = 25;
 
+/** The least time a row is taken to cost, whatever a coarse clock says. */
+const MIN_ROW_MS = 0.1;
+
 /** The idle time left unused, for the browser's own work before the next frame. */
 const IDLE_MARGIN_MS = 3;
 
-/** Without idle callbacks (WebKit): a short task after the next frame, of this many milliseconds of work. */
+/** Without idle callbacks (WebKit), or without idle time: a short task of this many milliseconds of work. */
 const TASK_BUDGET_MS = 8;
 
 /**
@@ -255,7 +258,16 @@ const TASK_BUDGET_MS = 8;
  */
 function whenIdle(work: (timeLeft: () => number) => void): { cancel: () => void } {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 1000 });
+    const id = requestIdleCallback(
+      (deadline?: IdleDeadline) => {
+        // No idle time within a second (or a stand-in for idle callbacks that gives none): a short task's
+        // worth of rows anyway, so a list on a busy page is still completed.
+        const end = performance.now() + TASK_BUDGET_MS;
+        const idle = typeof deadline?.timeRemaining === 'function' && deadline.timeRemaining() > 0;
+        work(idle ? () => deadline.timeRemaining() : () => Math.max(0, end - performance.now()));
+      },
+      { timeout: 1000 },
+    );
     return { cancel: () => cancelIdleCallback(id) };
   }
   let timer: ReturnType<typeof setTimeout> | null = null;
