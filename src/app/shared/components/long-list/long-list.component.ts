@@ -50,8 +50,12 @@ const MAX_BLOCK = 2 * BLOCK;
 @Component({
   selector: 'app-long-list',
   template: `
-    @for (block of blocks(); track block.id) {
-      <div class="long-list-block" [style.contain-intrinsic-block-size]="'auto ' + block.entries.length * estimate() + 'px'">
+    @for (block of blocks(); track block.id; let first = $first) {
+      <div
+        class="long-list-block"
+        [class.skipped-off-screen]="!first"
+        [style.contain-intrinsic-block-size]="first ? null : 'auto ' + block.entries.length * estimate() + 'px'"
+      >
         @for (entry of block.entries; track entry.key) {
           <div class="long-list-row" role="listitem" [attr.aria-posinset]="entry.position" [attr.aria-setsize]="entry.of">
             <ng-container [appLongListRow]="entry.item" [appLongListRowTemplate]="row()"></ng-container>
@@ -71,7 +75,8 @@ const MAX_BLOCK = 2 * BLOCK;
       display: flex;
       flex-direction: column;
     }
-    .long-list-block {
+    /* The top block is drawn as it is from the first frame: nothing on the first screen moves once it knows its size. */
+    .skipped-off-screen {
       content-visibility: auto;
     }
     .long-list-row {
