@@ -112,4 +112,19 @@ describe('LongListComponent', () => {
     await show([{ id: 1, name: 'Second alone' }]);
     expect(names()).toEqual(['Second alone']);
   });
+
+  it('in a long list with repeated keys, records removed take only their own rows away; the others stay as they were', async () => {
+    // Every tenth record repeats the key of the first.
+    const records = list(300).map((r, i) => (i % 10 === 9 ? { id: 0, name: `Repeat ${i}` } : r));
+    const { drawn, names, items, show } = await render(records);
+    await show(records);
+    expect(names()).toEqual(records.map((r) => r.name));
+    const rowOf = new Map(drawn().map((p) => [p.textContent, p]));
+    const left = records.filter((_, i) => i % 7 !== 3 && i !== 0);
+    await show(left);
+    expect(names()).toEqual(left.map((r) => r.name));
+    const kept = left.filter((r) => r.id !== 0); // rows of a repeated key are placed by their place in the list
+    expect(kept.filter((r) => !drawn().includes(rowOf.get(r.name)!)).map((r) => r.name)).toEqual([]);
+    expect(items().map((i) => i.getAttribute('aria-posinset'))).toEqual(left.map((_, i) => String(i + 1)));
+  });
 });

@@ -17,12 +17,20 @@ import {
   untracked,
 } from '@angular/core';
 
-/** A record, the key its row is tracked by (a repeated key is made unique by the record's place), and its place in the list. */
+/** A record, the key its row is tracked by (a repeated key is made unique by its count), and its place in the list. */
 interface Entry<T> {
   key: unknown;
   item: T;
   position: number;
   of: number;
+  /** Whether an earlier record has the same key. */
+  repeated: boolean;
+}
+
+/** The key of a record whose key came before it in the list, for the `times`-th record of that key. */
+interface RepeatedKey {
+  repeatOf: unknown;
+  times: number;
 }
 
 /** Rows side by side in the page that are drawn, or skipped, together. */
@@ -97,19 +105,30 @@ export class LongListComponent<T = unknown> {
   readonly row = input.required<TemplateRef<unknown>>();
 
   private readonly changes = inject(ChangeDetectorRef);
+  /** The keys made for repeated keys, by the key they repeat. */
+  private repeats = new Map<unknown, RepeatedKey[]>();
 
   readonly entries = computed<Entry<T>[]>(() => {
     const keyOf = this.key();
+    const repeats = new Map<unknown, RepeatedKey[]>();
     const seen = new Set<unknown>();
     const items = this.items() ?? [];
-    return items.map((item, i) => {
-      let key = keyOf(item, i);
-      if (seen.has(key)) {
-        key = `${String(key)} at ${i}`; // a repeated key has its own row
+    const entries = items.map((item, i) => {
+      const key = keyOf(item, i);
+      if (!seen.has(key)) {
+        seen.add(key);
+        return { key, item, position: i + 1, of: items.length, repeated: false };
       }
-      seen.add(key);
-      return { key, item, position: i + 1, of: items.length };
+      // A repeated key has a row of its own, keyed by how many times the key came before (the same key object
+      // as long as the list has that many).
+      const mine = repeats.get(key) ?? [];
+      repeats.set(key, mine);
+      const repeated = this.repeats.get(key)?.[mine.length] ?? { repeatOf: key, times: mine.length + 2 };
+      mine.push(repeated);
+      return { key: repeated as unknown, item, position: i + 1, of: items.length, repeated: true };
     });
+    this.repeats = repeats;
+    return entries;
   });
 
   /** How many of the entries, from the top, have their rows made. */
@@ -214,8 +233,8 @@ export class LongListComponent<T = unknown> {
     for (const entry of entries) {
       const old = this.blockOf.get(entry.key);
       const current = open as Block<T> | null;
-      if (old === undefined || (placed.has(old) && old !== current?.id)) {
-        fresh.push(entry); // new, or out of its block's order
+      if (old === undefined || entry.repeated || (placed.has(old) && old !== current?.id)) {
+        fresh.push(entry); // new, of a repeated key (its count may have moved to another record), or out of its block's order
       } else if (old === current?.id) {
         current.entries.push(...fresh, entry); // new rows between rows of one block join it
         fresh = [];
