@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   Directive,
+  ElementRef,
   EmbeddedViewRef,
   Input,
   OnChanges,
@@ -51,7 +52,7 @@ const MAX_BLOCK = 2 * BLOCK;
  * ever drawn (a browser follows a few dozen blocks to the screen far more cheaply than a thousand rows). So
  * find-in-page, a screen reader and the keyboard reach every row, and a scroll makes nothing. The rows a first
  * screen needs are made at once; the rest in idle time, a few at a time, with room kept below for those still to
- * come. A row is keyed by `key` and stays in its block, so a list that gains a record on top makes one row and
+ * come; then, still in idle time, each block is laid out once, so a block a scroll brings is only painted. A row is keyed by `key` and stays in its block, so a list that gains a record on top makes one row and
  * leaves the others where they are. A row is redrawn when its record changes (another object), not when the
  * screen's other state does: what a row shows comes from its record alone.
  */
@@ -105,6 +106,7 @@ export class LongListComponent<T = unknown> {
   readonly row = input.required<TemplateRef<unknown>>();
 
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The keys made for repeated keys, by the key they repeat. */
   private repeats = new Map<unknown, RepeatedKey[]>();
 
@@ -171,13 +173,36 @@ export class LongListComponent<T = unknown> {
   }
 
   private schedule(): void {
-    if (this.pending || this.limit() >= this.entries().length) {
+    if (this.pending) {
       return;
     }
-    this.pending = whenIdle((timeLeft) => {
-      this.pending = null;
-      this.makeMore(timeLeft);
-    });
+    if (this.limit() < this.entries().length) {
+      this.pending = whenIdle((timeLeft) => {
+        this.pending = null;
+        this.makeMore(timeLeft);
+      });
+    } else if (this.host.querySelector(UNLAID)) {
+      this.pending = whenIdle((timeLeft) => {
+        this.pending = null;
+        this.layOut(timeLeft);
+      });
+    }
+  }
+
+  /**
+   * Lays out, in idle time, the blocks that were never on screen: a block that comes on screen in a scroll is
+   * then only painted, and the list's height is its own rather than its estimate.
+   */
+  private layOut(timeLeft: () => number): void {
+    let block = this.host.querySelector<HTMLElement>(UNLAID);
+    while (block && timeLeft() > IDLE_MARGIN_MS + 2) {
+      block.style.contentVisibility = 'visible';
+      void block.offsetHeight;
+      block.style.contentVisibility = '';
+      block.classList.add('laid-out');
+      block = this.host.querySelector<HTMLElement>(UNLAID);
+    }
+    this.schedule();
   }
 
   /** Makes rows in batches while the idle time lasts; at least one row each time, so the list always ends. */
@@ -266,6 +291,9 @@ const VIEWPORT_HEIGHT = typeof innerHeight === 'number' && innerHeight > 0 ? inn
 
 /** The most rows made in one go, between two readings of the time left. */
 const MAX_BATCH = 25;
+
+/** The blocks skipped off screen that were never laid out. */
+const UNLAID = ':scope > .skipped-off-screen:not(.laid-out)';
 
 /** The least time a row is taken to cost, whatever a coarse clock says. */
 const MIN_ROW_MS = 0.1;
