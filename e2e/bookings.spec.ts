@@ -566,41 +566,43 @@ test.describe('a long bookings list', () => {
     cartId: 700 + i,
   });
 
-  test('only the cards near the screen are drawn; a poll puts a new booking on top; scrolled to, the last card shows and opens as received', async ({ page }) => {
-    let list = Array.from({ length: 300 }, (_, i) => record(`Monitor ${i}`, i));
-    await page.route(
+  const serve = (page: Page, list: () => unknown[]) =>
+    page.route(
       (url) => url.pathname === '/svc' && url.searchParams.get('api') === 'mybkgv2',
-      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: false, errorText: '', data: list }) }),
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: false, errorText: '', data: list() }) }),
     );
+  const scroller = (page: Page) =>
+    page.locator('app-newbookinglist ion-content').evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const s = await el.getScrollElement();
+      return { top: s.scrollTop, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
+    });
+
+  test('every card comes into the page; a poll puts a new booking on top; scrolled to, the last card shows and opens as received', async ({ page }) => {
+    let list = Array.from({ length: 300 }, (_, i) => record(`Monitor ${i}`, i));
+    await serve(page, () => list);
     await startAs(page, { signedIn: true });
     await page.clock.install();
     await page.clock.resume();
     await page.goto('/pages/newbookinglist');
     const names = bookingCard(page).locator('.device-name');
     await expect(names.first()).toHaveText('Monitor 0');
-    const drawn = await bookingCard(page).count();
-    expect(drawn).toBeGreaterThan(3);
-    expect(drawn).toBeLessThan(60);
+    await expect(bookingCard(page)).toHaveCount(300);
+    await expectAccessible(page, 'a long bookings list');
 
     list = [record('Monitor new', 4), ...list];
     await page.clock.fastForward(10_000);
     await expect(names.first()).toHaveText('Monitor new');
     await expect(names.nth(1)).toHaveText('Monitor 0');
 
-    // The end's place is known once its rows have been measured: scroll until it no longer moves.
+    expect(await names.allTextContents()).toEqual(['Monitor new', ...Array.from({ length: 300 }, (_, i) => `Monitor ${i}`)]);
+
+    // The end's place is known once the cards above it have been drawn: scroll until it no longer moves.
     const content = page.locator('app-newbookinglist ion-content');
     await expect(async () => {
       await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
-      await expect(names.last()).toHaveText('Monitor 299', { timeout: 500 });
-      const atEnd = await content.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-        const scroller = await el.getScrollElement();
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
-      expect(atEnd).toBe(true);
+      expect((await scroller(page)).atEnd).toBe(true);
+      await expect(bookingCard(page).last()).toBeInViewport({ timeout: 500 });
     }).toPass({ timeout: 8_000 });
-    const shown = await names.allTextContents();
-    const first = Number(shown[0].replace('Monitor ', ''));
-    expect(shown).toEqual(Array.from({ length: 300 - first }, (_, i) => `Monitor ${first + i}`));
     const last = bookingCard(page).last();
     await expect(last).toBeInViewport();
     await expect(last.locator('.date-line')).toHaveText('Booked on - Wed, Mar 10 | Cancelled'); // 299 % 4 = 3
@@ -612,5 +614,40 @@ test.describe('a long bookings list', () => {
     expect(JSON.parse(query.get('bookingDetails')!)).toEqual(record('Monitor 299', 299));
     expect(query.get('bookingStatus')).toBe('"Cancelled"');
     expect(query.get('serviceOTP')).toBe('1299');
+  });
+
+  test('a screen reader is told where each card stands in the whole list, and a booking far below is in the page unscrolled', async ({ page }) => {
+    await serve(page, () => Array.from({ length: 1000 }, (_, i) => record(`Monitor ${i}`, i)));
+    await startAs(page, { signedIn: true });
+    await page.goto('/pages/newbookinglist');
+    const list = page.locator('app-newbookinglist').getByRole('list');
+    const items = list.getByRole('listitem');
+    await expect(items.first().locator('.device-name')).toHaveText('Monitor 0');
+    // Told at once, before every card is drawn: the first card is the first of a thousand.
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(items.first()).toHaveAttribute('aria-setsize', '1000');
+    await expect(list).toMatchAriaSnapshot(`
+      - list:
+        - listitem:
+          - button /Monitor 0 Calibration Booked on/
+        - listitem:
+          - button /Monitor 1 Calibration Booked on/
+    `);
+
+    // Find-in-page: a booking far below, by its name or its code, is in the page while the list is at its top.
+    const far = page.getByText('Monitor 987', { exact: true });
+    await expect(far).toBeAttached();
+    await expect(page.getByText('End OTP - 1987', { exact: true })).toBeAttached();
+    const farItem = items.filter({ has: far });
+    await expect(farItem).toHaveAttribute('aria-posinset', '988');
+    await expect(farItem).toHaveAttribute('aria-setsize', '1000');
+    await expect(items).toHaveCount(1000);
+    expect((await scroller(page)).top).toBe(0);
+    await expect(farItem).not.toBeInViewport();
+
+    // The keyboard goes from card to card in the list's order.
+    await bookingCard(page).first().locator('button').focus();
+    await page.keyboard.press('Tab');
+    await expect(bookingCard(page).nth(1).locator('button')).toBeFocused();
   });
 });

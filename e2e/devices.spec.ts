@@ -144,6 +144,31 @@ test.describe('my devices tab', () => {
     await expect(toast(page, 'Something went wrong.')).toBeVisible();
     await expect(card(page, 'PM-2231')).toBeVisible();
   });
+
+  test('a device far down a long register is found by its serial number before it is scrolled near, and told as one of all', async ({ page }) => {
+    const devices = Array.from({ length: 400 }, (_, i) => ({
+      userDeviceId: 300_000 + i,
+      deviceMasterId: 11,
+      smallImg: null,
+      deviceName: 'Infusion Pump',
+      brandName: 'Medisys',
+      model: 'IP-7',
+      serialNumber: `IP-${1000 + i}`,
+    }));
+    await page.route(
+      (url) => url.pathname === '/svc' && url.searchParams.get('api') === 'udlist',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: false, errorText: '', data: devices }) }),
+    );
+    await startAs(page, { signedIn: true });
+    await openMyDevices(page);
+    await expect(card(page, 'IP-1000')).toBeVisible();
+    const far = card(page, 'IP-1390');
+    await expect(far).toBeAttached();
+    await expect(far).not.toBeInViewport();
+    const item = page.locator('app-my-devices').getByRole('listitem').filter({ has: page.locator('.device-card', { hasText: 'IP-1390' }) });
+    await expect(item).toHaveAttribute('aria-posinset', '391');
+    await expect(item).toHaveAttribute('aria-setsize', '400');
+  });
 });
 
 test.describe('device register', () => {

@@ -3,8 +3,10 @@
  * with distinct ids, served through Playwright's routing, not the stand-in's seed), at 4× CPU slow-down in a
  * phone-sized viewport. For each tab and N it prints the time from the tab tap to the first card and to the end
  * of rendering (the last change to the page before a second without any), for the Bookings tab the main-thread
- * work of a poll whose booking list has a new booking on top, and the frames dropped while a scripted wheel
- * scroll goes to the end of the list; medians of `BENCH_LIST_RUNS` runs (3 by default). A figure, not a test.
+ * work of a poll whose booking list has a new booking on top, the frames dropped while a finger swipes four times
+ * up the list (touch events through the DevTools protocol) and while a scripted wheel scroll then goes to the end of
+ * the list; medians of `BENCH_LIST_RUNS` runs (3 by default). A figure, not a test. `BENCH_LIST_WWW` names another
+ * built app to measure (an older build, to compare the two in one sitting).
  */
 import { chromium, devices, type BrowserContext, type CDPSession, type Page, type Route } from '@playwright/test';
 
@@ -148,6 +150,41 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 /** Frames missed between the frames that ran: a gap of k frame periods missed k − 1. */
 const dropped = (frames: number[]) => frames.slice(1).reduce((sum, t, i) => sum + Math.max(0, Math.round((t - frames[i]) / FRAME_MS) - 1), 0);
 
+const SWIPES = 4;
+const SWIPE_PX = 600;
+const SWIPE_MOVES = 20;
+const TOUCH_EVERY_MS = 16;
+
+/**
+ * Four swipes of a finger up the list, each a touch with a move every 16 ms over 600 px, a short pause between
+ * them and the last fling left to end; the frames dropped from the first touch on, and how far the list went.
+ */
+async function swipe(page: Page, cdp: CDPSession, screen: Screen): Promise<{ dropped: number; scrolled: number }> {
+  const content = page.locator(`${screen.host} ion-content`).first();
+  const box = (await content.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height - 30);
+  const scrollTop = `(async () => (await document.querySelector('${screen.host} ion-content').getScrollElement()).scrollTop)()`;
+  const top = (await page.evaluate(scrollTop)) as number;
+  await page.evaluate('window.__probe.frames = []');
+  for (let s = 0; s < SWIPES; s++) {
+    const started = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let m = 1; m <= SWIPE_MOVES; m++) {
+      const wait = started + m * TOUCH_EVERY_MS - Date.now();
+      if (wait > 0) {
+        await new Promise((done) => setTimeout(done, wait));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (SWIPE_PX * m) / SWIPE_MOVES) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(s < SWIPES - 1 ? 250 : 1500);
+  }
+  const frames = ((await page.evaluate('window.__probe.frames')) as number[]) ?? [];
+  await page.evaluate('window.__probe.frames = null');
+  return { dropped: dropped(frames), scrolled: ((await page.evaluate(scrollTop)) as number) - top };
+}
+
 /** Wheel steps over the list until its scroll element is at the end; the frames dropped meanwhile, and the last card's text. */
 async function scrollToEnd(page: Page, screen: Screen): Promise<{ dropped: number; lastCard: string }> {
   const content = page.locator(`${screen.host} ion-content`).first();
@@ -182,6 +219,8 @@ interface Figures {
   first: number;
   rendered: number;
   poll: number | null;
+  swipeDropped: number;
+  swiped: number;
   dropped: number;
   lastCard: string;
 }
@@ -225,7 +264,7 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
   await page.locator(`${screen.host} ${screen.card}`).first().waitFor({ state: 'visible', timeout: 120_000 });
   const last = await settled(page);
   const probe = await readProbe(page);
-  const figures: Figures = { first: probe.firstAt! - probe.tapAt!, rendered: last - probe.tapAt!, poll: null, dropped: 0, lastCard: '' };
+  const figures: Figures = { first: probe.firstAt! - probe.tapAt!, rendered: last - probe.tapAt!, poll: null, swipeDropped: 0, swiped: 0, dropped: 0, lastCard: '' };
 
   if (screen.name === 'Bookings') {
     // Idle work beside the poll (timers, the probe's frames), taken off the poll's figure.
@@ -242,6 +281,10 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
     figures.poll = (await taskTime(cdp)) - pollWorkFrom - idlePerMs * (Date.now() - at);
   }
 
+  const swiped = await swipe(page, cdp, screen);
+  figures.swipeDropped = swiped.dropped;
+  figures.swiped = swiped.scrolled;
+  await settled(page);
   const scroll = await scrollToEnd(page, screen);
   figures.dropped = scroll.dropped;
   figures.lastCard = scroll.lastCard;
@@ -249,14 +292,17 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
   return figures;
 }
 
-export async function benchLists(www: string): Promise<void> {
+export async function benchLists(built: string): Promise<void> {
+  const www = process.env['BENCH_LIST_WWW'] ?? built;
   const standIn = await listenStandIn(www);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   const ms = (v: number | null) => (v === null ? '' : `${v.toFixed(0)} ms`);
   try {
     const { width, height } = devices['Pixel 7'].viewport;
-    console.log(`Long lists (${width}x${height}, ${SLOWDOWN}× CPU slow-down, N synthetic records, medians of ${RUNS} runs):`);
-    console.log(`  ${'screen'.padEnd(11)} ${'N'.padStart(5)} ${'first card'.padStart(11)} ${'rendered'.padStart(10)} ${'poll, new on top'.padStart(17)} ${'frames dropped to the end'.padStart(26)}`);
+    console.log(`Long lists of ${www} (${width}x${height}, ${SLOWDOWN}× CPU slow-down, N synthetic records, medians of ${RUNS} runs):`);
+    console.log(
+      `  ${'screen'.padEnd(11)} ${'N'.padStart(5)} ${'first card'.padStart(11)} ${'rendered'.padStart(10)} ${'poll, new on top'.padStart(17)} ${'dropped: swipes'.padStart(16)} ${'(px)'.padStart(6)} ${'wheel to the end'.padStart(17)}`,
+    );
     // A first page in a new browser is slower than the next ones: one measure, not shown, before the figures.
     const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
     await measure(warmUp, standIn.url, SCREENS[1], 10);
@@ -273,9 +319,14 @@ export async function benchLists(www: string): Promise<void> {
           const values = runs.map(figure).filter((v): v is number => v !== null).sort((a, b) => a - b);
           return values.length ? values[Math.floor(values.length / 2)] : null;
         };
-        const f = { first: median((r) => r.first), rendered: median((r) => r.rendered), poll: median((r) => r.poll), dropped: median((r) => r.dropped), lastCard: runs[0].lastCard };
+        const f = { first: median((r) => r.first), rendered: median((r) => r.rendered), poll: median((r) => r.poll),
+          swipeDropped: median((r) => r.swipeDropped),
+          swiped: median((r) => r.swiped),
+          dropped: median((r) => r.dropped),
+          lastCard: runs[0].lastCard,
+        };
         console.log(
-          `  ${screen.name.padEnd(11)} ${String(n).padStart(5)} ${ms(f.first).padStart(11)} ${ms(f.rendered).padStart(10)} ${ms(f.poll).padStart(17)} ${String(f.dropped).padStart(26)}   last: ${f.lastCard.slice(0, 60)}`,
+          `  ${screen.name.padEnd(11)} ${String(n).padStart(5)} ${ms(f.first).padStart(11)} ${ms(f.rendered).padStart(10)} ${ms(f.poll).padStart(17)} ${String(f.swipeDropped).padStart(16)} ${String(f.swiped?.toFixed(0)).padStart(6)} ${String(f.dropped).padStart(17)}   last: ${f.lastCard.slice(0, 60)}`,
         );
       }
     }
