@@ -4,10 +4,14 @@ import { sha256 } from '../dev-service/src/fixtures/users';
 import { openCart, toResult } from './checkout-helpers';
 import { expect, expectAccessible, field, SEEDED_USER, startAs, stored, storeKeys, test, toast, type StandIn } from './fixtures';
 
-const bodyOf = async (standIn: StandIn, op: string, index = 0) => JSON.parse((await standIn.requests(op))[index].body) as Record<string, unknown>;
+const bodyOf = async (standIn: StandIn, op: string, index = 0) =>
+  JSON.parse((await standIn.requests(op))[index].body) as Record<string, unknown>;
 
 test.describe('sign-in', () => {
-  test('a wrong password shows the fixed text; the right one stores the identity, sends only the digest and goes home', async ({ page, standIn }) => {
+  test('a wrong password shows the fixed text; the right one stores the identity, sends only the digest and goes home', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await page.goto('/login');
     await field(page, 'Corporate Email').fill(`  ${SEEDED_USER.email}  `);
@@ -25,7 +29,14 @@ test.describe('sign-in', () => {
     expect(logins).toHaveLength(2); // the double tap sent one request
     expect(logins[1].body).toBe(JSON.stringify({ email: SEEDED_USER.email, password: sha256(SEEDED_USER.password) }));
     expect(logins.map((r) => r.body).join()).not.toContain('Sunrise@123');
-    for (const [key, value] of Object.entries({ userId: '101', name: 'Sunrise Clinic', email: SEEDED_USER.email, contactNo: SEEDED_USER.contactNo, login: 'true', cityId: '7' })) {
+    for (const [key, value] of Object.entries({
+      userId: '101',
+      name: 'Sunrise Clinic',
+      email: SEEDED_USER.email,
+      contactNo: SEEDED_USER.contactNo,
+      login: 'true',
+      cityId: '7',
+    })) {
       expect(await stored(page, key)).toBe(value);
     }
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(sha256(SEEDED_USER.password));
@@ -61,7 +72,10 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/products\?deviceId=42$/);
   });
 
-  test('from the my-devices tab it opens add-device; without a usable city list the sign-in stands where it is', async ({ page, standIn }) => {
+  test('from the my-devices tab it opens add-device; without a usable city list the sign-in stands where it is', async ({
+    page,
+    standIn,
+  }) => {
     await storeKeys(page, { cityId: '7', cityName: 'Pune' });
     await page.goto('/login?pageType=mydevice');
     await expect(page.getByText('Please Login to Proceed')).toBeHidden();
@@ -79,7 +93,15 @@ test.describe('sign-in', () => {
   });
 });
 
-const SIGNED_IN = { cityId: '7', cityName: 'Pune', userId: '101', name: SEEDED_USER.name, email: SEEDED_USER.email, contactNo: SEEDED_USER.contactNo, login: 'true' };
+const SIGNED_IN = {
+  cityId: '7',
+  cityName: 'Pune',
+  userId: '101',
+  name: SEEDED_USER.name,
+  email: SEEDED_USER.email,
+  contactNo: SEEDED_USER.contactNo,
+  login: 'true',
+};
 
 const NEW_USER = { name: 'Riverside Labs', poc: 'Asha Rao', email: 'desk@riverside.example', mobile: '9812345678', password: 'River@123' };
 
@@ -103,7 +125,12 @@ test.describe('registration and one-time password', () => {
     await expect(page.getByText('Create your Account')).toBeVisible();
 
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    for (const message of ['Please enter a valid Establishment Name', 'Please enter a valid Customer Name', 'Please enter a valid email id.', 'Please enter a valid Mobile Number']) {
+    for (const message of [
+      'Please enter a valid Establishment Name',
+      'Please enter a valid Customer Name',
+      'Please enter a valid email id.',
+      'Please enter a valid Mobile Number',
+    ]) {
       await expect(page.getByText(message)).toBeVisible();
     }
     await expect(page.getByText('Please enter a valid city.')).toBeHidden(); // the stored city is preselected
@@ -124,7 +151,16 @@ test.describe('registration and one-time password', () => {
     const regos = await standIn.requests('rego');
     expect(regos).toHaveLength(1);
     expect(regos[0].body).toBe(
-      JSON.stringify({ email: NEW_USER.email, password: sha256(NEW_USER.password), name: NEW_USER.name, primaryPOC: NEW_USER.poc, contactNo: NEW_USER.mobile, cityId: '99', secondaryPOC: '', secondaryContactNo: '' }),
+      JSON.stringify({
+        email: NEW_USER.email,
+        password: sha256(NEW_USER.password),
+        name: NEW_USER.name,
+        primaryPOC: NEW_USER.poc,
+        contactNo: NEW_USER.mobile,
+        cityId: '99',
+        secondaryPOC: '',
+        secondaryContactNo: '',
+      }),
     );
 
     await typeOtp(page, '12345');
@@ -150,7 +186,10 @@ test.describe('registration and one-time password', () => {
     expect(await stored(page, 'cityName')).toBe('Satara');
   });
 
-  test('a refused registration shows its text and keeps every field; coming back from the code screen shows the typed password', async ({ page, standIn }) => {
+  test('a refused registration shows its text and keeps every field; coming back from the code screen shows the typed password', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await page.goto('/register');
     await field(page, 'Establishment Name').fill('Sunrise Clinic');
@@ -224,7 +263,10 @@ test.describe('forgotten and changed passwords', () => {
     await expect(page).toHaveURL(/\/pages\/home$/);
   });
 
-  test('change password from settings: a wrong old password shows the reply; the right one goes to the profile', async ({ page, standIn }) => {
+  test('change password from settings: a wrong old password shows the reply; the right one goes to the profile', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/change-password?userId=101&pageType=settings');
     await field(page, 'Old Password*').fill('Wrong@123');
@@ -240,7 +282,9 @@ test.describe('forgotten and changed passwords', () => {
     await expect(page).toHaveURL(/\/pages\/profile$/);
     const changes = await standIn.requests('uupwd');
     expect(changes).toHaveLength(2);
-    expect(changes[1].body).toBe(JSON.stringify({ userId: '101', oldPassword: sha256(SEEDED_USER.password), newPassword: sha256('Brand@new1') }));
+    expect(changes[1].body).toBe(
+      JSON.stringify({ userId: '101', oldPassword: sha256(SEEDED_USER.password), newPassword: sha256('Brand@new1') }),
+    );
   });
 });
 
@@ -254,7 +298,12 @@ test.describe('address book', () => {
     await page.getByRole('button', { name: 'Add new Address' }).click();
     await expect(page).toHaveURL(/add-address\?pageType=address&title=%22Add%20Address%22$/);
     await page.getByRole('button', { name: 'Save Address' }).click();
-    for (const message of ['Please enter pincode.', 'City/State not found, your pincode may not be serviceable.', 'Please enter Flat, Building, Street, Area.', 'Please enter Locality/Town.']) {
+    for (const message of [
+      'Please enter pincode.',
+      'City/State not found, your pincode may not be serviceable.',
+      'Please enter Flat, Building, Street, Area.',
+      'Please enter Locality/Town.',
+    ]) {
       await expect(page.getByText(message)).toBeVisible();
     }
     await field(page, 'Pincode *').fill('999999');
@@ -274,7 +323,9 @@ test.describe('address book', () => {
     const saves = await standIn.requests('saddr');
     expect(saves).toHaveLength(1);
     expect(saves[0].params).toEqual([['uid', '101']]);
-    expect(saves[0].body).toBe(JSON.stringify({ address1: '2nd floor, Lotus Plaza', address2: 'Fort', pincode: '400001', citystate: 'Mumbai, Maharashtra' }));
+    expect(saves[0].body).toBe(
+      JSON.stringify({ address1: '2nd floor, Lotus Plaza', address2: 'Fort', pincode: '400001', citystate: 'Mumbai, Maharashtra' }),
+    );
     await expect(page.getByText('2nd floor, Lotus Plaza, Fort')).toBeVisible();
 
     await page.locator('ion-item', { hasText: 'Lotus Plaza' }).getByRole('button', { name: 'Edit' }).click();
@@ -295,7 +346,10 @@ test.describe('address book', () => {
     await expect(page.getByText('Lotus Plaza')).toBeHidden();
   });
 
-  test('failures keep what was typed: a lookup without reply keeps City/State, a failed save stays; from the cart a save opens the cart', async ({ page, standIn }) => {
+  test('failures keep what was typed: a lookup without reply keeps City/State, a failed save stays; from the cart a save opens the cart', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/addresses/add-address?pageType=cartView');
     await field(page, 'Pincode *').fill('411001');
@@ -324,14 +378,25 @@ test.describe('address book', () => {
   });
 
   test('an empty address book says so; in a pick mode Continue stays disabled', async ({ page }) => {
-    await storeKeys(page, { cityId: '3', cityName: 'Mumbai', userId: '102', name: 'Lakeview Hospital', contactNo: '9123456780', login: 'true' });
+    await storeKeys(page, {
+      cityId: '3',
+      cityName: 'Mumbai',
+      userId: '102',
+      name: 'Lakeview Hospital',
+      contactNo: '9123456780',
+      login: 'true',
+    });
     await page.goto('/addresses?pageType=cartView&cartId=777');
     await expect(toast(page, 'No Address found.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue with this address' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Add new Address' })).toBeVisible();
   });
 
-  test('"Use my Location" fills the pincode and the locality; a refused permission shows the settings hint', async ({ page, context, standIn }) => {
+  test('"Use my Location" fills the pincode and the locality; a refused permission shows the settings hint', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 18.5196, longitude: 73.8553 });
@@ -381,7 +446,10 @@ test.describe('address book', () => {
     await standIn.fault('caddr', 'error', { count: 1, errorText: 'This cart is closed.' });
     await page.getByRole('button', { name: 'Continue with this address' }).click();
     await expect(toast(page, 'This cart is closed.')).toBeVisible();
-    expect((await standIn.requests('caddr'))[0].params).toEqual([['cid', '501'], ['aid', '301']]);
+    expect((await standIn.requests('caddr'))[0].params).toEqual([
+      ['cid', '501'],
+      ['aid', '301'],
+    ]);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22address%22&addressId=301$/);
     // The back arrow sends nothing itself: the next mapping is the cart's own, after it has read the list.
@@ -389,7 +457,10 @@ test.describe('address book', () => {
     await expect.poll(sequence).toEqual(['addrl', 'caddr', 'addrl', 'caddr']);
   });
 
-  test('service-request mode stores the pick and sends nothing; a given id that is not listed moves to the first address', async ({ page, standIn }) => {
+  test('service-request mode stores the pick and sends nothing; a given id that is not listed moves to the first address', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/service-request-form');
     await page.goto('/addresses?pageType=serviceRequestview&addressId=999');
@@ -411,7 +482,10 @@ test.describe('address book', () => {
     expect(await standIn.requests('caddr')).toHaveLength(0);
   });
 
-  test('query values that are not JSON read as absent: the code screen and the address form open, nothing thrown', async ({ page, standIn }) => {
+  test('query values that are not JSON read as absent: the code screen and the address form open, nothing thrown', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/addresses/add-address?address=%7Bbroken&title=%7Bbroken&pageType=address');
     await expect(page.getByRole('button', { name: 'Save Address' })).toBeVisible(); // no record: add mode
@@ -474,7 +548,10 @@ test.describe('result screen', () => {
     expect(await stored(page, 'discount')).toBeNull();
   });
 
-  test('feedback without a star leaves out the rating; an online payment shows its line; a reload is no hand-over', async ({ page, standIn }) => {
+  test('feedback without a star leaves out the rating; an online payment shows its line; a reload is no hand-over', async ({
+    page,
+    standIn,
+  }) => {
     await openCart(page, { signedIn: true });
     await toResult(page, 'pay');
     await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
@@ -484,7 +561,12 @@ test.describe('result screen', () => {
     await page.getByRole('button', { name: 'Give Feedback' }).click();
     await expect(toast(page, 'Feedback already given.')).toBeVisible();
     await expect(page.getByText('How was your booking experience?')).toBeVisible();
-    expect(JSON.parse((await standIn.requests('fb'))[0].body)).toEqual({ userId: '101', cartId: 501, feedback: 'Good', feedbackType: 'Booking' });
+    expect(JSON.parse((await standIn.requests('fb'))[0].body)).toEqual({
+      userId: '101',
+      cartId: 501,
+      feedback: 'Good',
+      feedbackType: 'Booking',
+    });
 
     // The same address in a new run of the app was handed nothing.
     await page.reload();

@@ -43,7 +43,10 @@ test.describe('hardware back button', () => {
     await openHomeRoot(page);
     await pressBack(page);
     const closed = page.waitForEvent('close').then(() => 'closed');
-    const blank = page.waitForURL('about:blank').then(() => 'blank', () => 'never');
+    const blank = page.waitForURL('about:blank').then(
+      () => 'blank',
+      () => 'never',
+    );
     await exitDialog(page).getByRole('button', { name: 'YES' }).click();
     const outcome = await Promise.race([closed, blank]);
     expect(['closed', 'blank']).toContain(outcome);

@@ -12,7 +12,8 @@ const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasT
 const bookingCard = (page: Page) => page.locator('app-newbookinglist .booking-card');
 const details = (page: Page) => page.locator('app-booking-details');
 const count = async (standIn: StandIn, op: string) => (await standIn.requests(op)).length;
-const today = () => new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', weekday: 'short', month: 'short', day: 'numeric' }).format(new Date());
+const today = () =>
+  new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', weekday: 'short', month: 'short', day: 'numeric' }).format(new Date());
 
 /**
  * Signed in, the seeded cart placed on arrival through the checkout road, then the Bookings tab. The page's
@@ -40,7 +41,10 @@ async function openDetails(page: Page): Promise<void> {
 }
 
 test.describe('bookings tab and booking details', () => {
-  test('a placed booking follows its state on the tab within one poll, and details shows it completed with the rating card', async ({ page, standIn }) => {
+  test('a placed booking follows its state on the tab within one poll, and details shows it completed with the rating card', async ({
+    page,
+    standIn,
+  }) => {
     await placeAndOpenBookings(page);
     const card = bookingCard(page);
     await expect(page.locator('app-newbookinglist ion-title')).toHaveText('Bookings & Enquiries');
@@ -73,7 +77,10 @@ test.describe('bookings tab and booking details', () => {
     await expect(details(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   });
 
-  test('polls only while shown: nothing while details or another tab is up; back, both lists at once with the segment kept', async ({ page, standIn }) => {
+  test('polls only while shown: nothing while details or another tab is up; back, both lists at once with the segment kept', async ({
+    page,
+    standIn,
+  }) => {
     await placeAndOpenBookings(page);
     await page.locator('ion-segment-button[value="inquiries"]').click();
     await expect(page.locator('app-newbookinglist app-no-data')).toContainText("You haven't made any enquiries yet");
@@ -115,7 +122,9 @@ test.describe('bookings tab and booking details', () => {
     expect(await count(standIn, 'sbd')).toBe(sbdAtClose); // the closed details screen polls no more
 
     await tab(page, 'Bookings').click();
-    await expect.poll(async () => [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')]).toEqual([hidden[0] + 1, hidden[1] + 1]);
+    await expect
+      .poll(async () => [await count(standIn, 'mybkgv2'), await count(standIn, 'uelist')])
+      .toEqual([hidden[0] + 1, hidden[1] + 1]);
     await expect(page.locator('ion-segment-button[value="inquiries"]')).toHaveClass(/segment-button-checked/);
     await page.clock.fastForward(10_000);
     await expect.poll(() => count(standIn, 'uelist')).toBe(hidden[1] + 2);
@@ -164,7 +173,10 @@ test.describe('bookings tab and booking details', () => {
     await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled');
   });
 
-  test('a cancellation whose reply comes once the user has left booking details shows nothing and moves nobody', async ({ page, standIn }) => {
+  test('a cancellation whose reply comes once the user has left booking details shows nothing and moves nobody', async ({
+    page,
+    standIn,
+  }) => {
     await placeAndOpenBookings(page);
     await openDetails(page);
     await standIn.fault('fb', 'delay', { delayMs: 1500, count: 1 });
@@ -184,7 +196,10 @@ test.describe('bookings tab and booking details', () => {
     await expect(bookingCard(page).locator('.status-word')).toHaveText('Cancelled'); // the service did cancel it
   });
 
-  test('with a slow service the tab and details show that data is on its way; the empty panel only for a list that is empty; a poll shows no loading again', async ({ page, standIn }) => {
+  test('with a slow service the tab and details show that data is on its way; the empty panel only for a list that is empty; a poll shows no loading again', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await standIn.fault('mybkgv2', 'delay', { delayMs: 4000, count: 1 });
     await page.goto('/pages/newbookinglist');
@@ -244,7 +259,13 @@ test.describe('bookings tab and booking details', () => {
       ['userId', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
       ['userId', 'rating', 'cartItemId', 'cartId', 'feedback', 'feedbackType'],
     ]);
-    expect((await standIn.bodies('fb'))[1]).toEqual({ userId: '101', rating: 4, ...SERVICE, feedback: ' Quick visit ', feedbackType: 'Closed' });
+    expect((await standIn.bodies('fb'))[1]).toEqual({
+      userId: '101',
+      rating: 4,
+      ...SERVICE,
+      feedback: ' Quick visit ',
+      feedbackType: 'Closed',
+    });
 
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await openDetails(page);
@@ -286,9 +307,9 @@ test.describe('bookings tab and booking details', () => {
     await expect(screen.locator('.time-slot')).toHaveText('13:00-17:00');
 
     await screen.getByRole('button', { name: 'Chat with the engineer on WhatsApp' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'https://api.whatsapp.com/send?phone=%2B91%2098220%2011223',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://api.whatsapp.com/send?phone=%2B91%2098220%2011223']);
 
     // Only the web address opens full screen; the viewer closes with the back button.
     await screen.locator('.photo').nth(1).click();
@@ -357,7 +378,10 @@ test.describe('faults', () => {
 });
 
 test.describe('failed loads', () => {
-  test('a first load without a usable reply says so on each segment and on details, never an empty list; "Try again" loads', async ({ page, standIn }) => {
+  test('a first load without a usable reply says so on each segment and on details, never an empty list; "Try again" loads', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await standIn.fault('mybkgv2', 'http500', { count: 1 });
     await standIn.fault('uelist', 'notjson', { count: 1 });
@@ -422,7 +446,12 @@ test.describe('enquiries', () => {
     const screen = page.locator('app-enquirydetails');
     await expect(screen.locator('ion-title')).toHaveText('Enquiry Details');
     await expect(screen.locator('.enquiry-id')).toHaveText(/^Enquiry ID - \d+$/);
-    await expect(screen.locator('.device .row')).toHaveText(['DevicePatient Monitor', 'BrandMeditrace', 'ModelPM-900', 'Serial No. PM-2231']);
+    await expect(screen.locator('.device .row')).toHaveText([
+      'DevicePatient Monitor',
+      'BrandMeditrace',
+      'ModelPM-900',
+      'Serial No. PM-2231',
+    ]);
     await expect(screen.locator('.description-title')).toHaveText('Spares Required');
     await expect(screen.locator('.other-details')).toContainText('more than one line of the screen');
     await screen.getByRole('button', { name: 'Back' }).click();
@@ -464,7 +493,13 @@ test.describe('older bookings list', () => {
   });
 
   test('a card stays with its booking when a newer one comes on top', async ({ page }) => {
-    const booking = (cartId: number, address1: string) => ({ cartId, address: { address1, address2: 'Sadashiv Peth', pincode: 411030, city: 'Pune', state: 'Maharashtra' }, paymentStatus: 'Paid', totalCost: 500, bookingDate: Date.now() });
+    const booking = (cartId: number, address1: string) => ({
+      cartId,
+      address: { address1, address2: 'Sadashiv Peth', pincode: 411030, city: 'Pune', state: 'Maharashtra' },
+      paymentStatus: 'Paid',
+      totalCost: 500,
+      bookingDate: Date.now(),
+    });
     let replies = [[booking(7, 'Ward 3')], [booking(8, 'Ward 4'), booking(7, 'Ward 3')]];
     await page.route(/api=mybkg&/, (route) => {
       const [list, ...rest] = replies;
@@ -482,11 +517,19 @@ test.describe('older bookings list', () => {
     await pressBack(page);
     await expect(cards.locator('.top')).toHaveText(['Booking Id: 8', 'Booking Id: 7']);
     // The card drawn for booking 7 is the one that shows it now; the new booking has a card of its own.
-    expect(await page.evaluate(() => (window as unknown as { firstCard: Element }).firstCard.querySelector('.top')?.textContent)).toBe('Booking Id: 7');
+    expect(await page.evaluate(() => (window as unknown as { firstCard: Element }).firstCard.querySelector('.top')?.textContent)).toBe(
+      'Booking Id: 7',
+    );
   });
 
   test('a card prints only the address parts its booking has', async ({ page }) => {
-    const booking = { cartId: 7, address: { address1: 'Ward 3', address2: null, pincode: 411030, city: 'Pune' }, paymentStatus: 'Paid', totalCost: 500, bookingDate: Date.now() };
+    const booking = {
+      cartId: 7,
+      address: { address1: 'Ward 3', address2: null, pincode: 411030, city: 'Pune' },
+      paymentStatus: 'Paid',
+      totalCost: 500,
+      bookingDate: Date.now(),
+    };
     await page.route(/api=mybkg&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: [booking] } }));
     await startAs(page, { signedIn: true });
     await page.goto('/pages/bookings');
@@ -495,7 +538,10 @@ test.describe('older bookings list', () => {
 });
 
 test.describe('rating screen', () => {
-  test('the stars are one group for a screen reader: the chosen one is announced as checked, and the arrow keys move the choice', async ({ page, standIn }) => {
+  test('the stars are one group for a screen reader: the chosen one is announced as checked, and the arrow keys move the choice', async ({
+    page,
+    standIn,
+  }) => {
     await placeAndOpenBookings(page);
     await standIn.act('booking', { cartItemId: SERVICE.cartItemId, status: 'Closed' });
     await page.goto(`/rate-booking-page?pageType=product&cartItemId=${SERVICE.cartItemId}&cartId=${SERVICE.cartId}`);
@@ -577,7 +623,9 @@ test.describe('a long bookings list', () => {
       return { top: s.scrollTop, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
     });
 
-  test('every card comes into the page; a poll puts a new booking on top; scrolled to, the last card shows and opens as received', async ({ page }) => {
+  test('every card comes into the page; a poll puts a new booking on top; scrolled to, the last card shows and opens as received', async ({
+    page,
+  }) => {
     let list = Array.from({ length: 300 }, (_, i) => record(`Monitor ${i}`, i));
     await serve(page, () => list);
     await startAs(page, { signedIn: true });
@@ -616,7 +664,9 @@ test.describe('a long bookings list', () => {
     expect(query.get('serviceOTP')).toBe('1299');
   });
 
-  test('a screen reader is told where each card stands in the whole list, and a booking far below is in the page unscrolled', async ({ page }) => {
+  test('a screen reader is told where each card stands in the whole list, and a booking far below is in the page unscrolled', async ({
+    page,
+  }) => {
     await serve(page, () => Array.from({ length: 1000 }, (_, i) => record(`Monitor ${i}`, i)));
     await startAs(page, { signedIn: true });
     await page.goto('/pages/newbookinglist');

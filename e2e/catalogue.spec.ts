@@ -9,7 +9,9 @@ import { expect, expectAccessible, pressBack, startAs, storeKeys, test, SEEDED_U
 /** Waits until Home's banner slider has been started by its library; gives its element. */
 async function sliderStarted(page: Page) {
   const slider = page.locator('app-home swiper-container');
-  await expect.poll(() => slider.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+  await expect
+    .poll(() => slider.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true))
+    .toBe(true);
   return slider;
 }
 
@@ -119,7 +121,9 @@ test.describe('home tab', () => {
       w.turns = [];
       el.addEventListener('swiperslidechange', () => w.turns.push(performance.now()));
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { turns: number[] }).turns.length), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { turns: number[] }).turns.length), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
     const [first, second] = await page.evaluate(() => (window as unknown as { turns: number[] }).turns);
     expect(second - first).toBeGreaterThan(2800);
     expect(second - first).toBeLessThan(3800);
@@ -173,7 +177,10 @@ test.describe('home tab', () => {
 });
 
 test.describe('equipment search', () => {
-  test('finds an equipment by part of its name; an unknown text shows the empty state; clearing lists the whole city', async ({ page, standIn }) => {
+  test('finds an equipment by part of its name; an unknown text shows the empty state; clearing lists the whole city', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await page.goto('/pages/home');
     await page.locator('app-home ion-searchbar').click();
@@ -284,10 +291,15 @@ test.describe('equipment screen', () => {
       deviceMasterId: '1',
       userDeviceId: '1',
     });
-    await expect(page.locator('app-request-form ion-input[formcontrolname="equipmentName"] input:not(.cloned-input)')).toHaveValue('Patient Monitor');
+    await expect(page.locator('app-request-form ion-input[formcontrolname="equipmentName"] input:not(.cloned-input)')).toHaveValue(
+      'Patient Monitor',
+    );
   });
 
-  test('"Continue" while signed out goes to sign-in; signed in and back, the pick is kept and Continue proceeds', async ({ page, standIn }) => {
+  test('"Continue" while signed out goes to sign-in; signed in and back, the pick is kept and Continue proceeds', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await openEquipment(page, 'Patient Monitor');
     await serviceRow(page, 'Preventive Maintenance').getByRole('button', { name: 'Select' }).click();
@@ -314,7 +326,10 @@ test.describe('registered device', () => {
   const myDevice =
     '/products?pageType=myDevice&deviceId=801&masterDeviceId=1&brandId=11&brandName=%22Meditrace%22&serialNumber=%22PM-2231%22&model=%22PM-900%22&brandname=%22Meditrace%22';
 
-  test('loads by the user device id, books with the device prefilled and locked; closing the form keeps the pick', async ({ page, standIn }) => {
+  test('loads by the user device id, books with the device prefilled and locked; closing the form keeps the pick', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto(myDevice);
     await expect(page.locator('app-products .device-name')).toHaveText('Patient Monitor');
@@ -436,9 +451,17 @@ test.describe('service booking form', () => {
     await expect(page.locator('app-products')).toHaveClass(/ion-page-hidden/);
   }
 
-  const field = (page: Page, placeholder: string) => page.locator(`app-complaint-form [placeholder="${placeholder}"] input:not(.cloned-input), app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`).first();
+  const field = (page: Page, placeholder: string) =>
+    page
+      .locator(
+        `app-complaint-form [placeholder="${placeholder}"] input:not(.cloned-input), app-complaint-form input[placeholder="${placeholder}"], app-complaint-form textarea[placeholder="${placeholder}"]`,
+      )
+      .first();
 
-  test('"Add to cart" checks the fields, sends one addcv2 with the booking and the Cart badge shows the new quantity', async ({ page, standIn }) => {
+  test('"Add to cart" checks the fields, sends one addcv2 with the booking and the Cart badge shows the new quantity', async ({
+    page,
+    standIn,
+  }) => {
     await openBookingForm(page);
     await expect(page.locator('app-complaint-form ion-footer .count')).toHaveText('2 items');
     await expect(page.locator('app-complaint-form ion-footer .total')).toHaveText('₹3700');
@@ -457,7 +480,17 @@ test.describe('service booking form', () => {
     await expect(page).toHaveURL(/\/pages\/cart\?pageType=%22addCart%22$/);
     const sent = await standIn.bodies('addcv2');
     expect(sent).toHaveLength(1);
-    expect(Object.keys(sent[0])).toEqual(['serviceList', 'warranty', 'brandOther', 'description', 'imgList', 'deviceMasterId', 'serialNumber', 'model', 'deviceFiles']);
+    expect(Object.keys(sent[0])).toEqual([
+      'serviceList',
+      'warranty',
+      'brandOther',
+      'description',
+      'imgList',
+      'deviceMasterId',
+      'serialNumber',
+      'model',
+      'deviceFiles',
+    ]);
     expect(sent[0]).toMatchObject({
       warranty: 'N',
       brandOther: 'Meditrace',
@@ -479,7 +512,10 @@ test.describe('service booking form', () => {
     await expect(page.locator('app-cart')).toContainText('SN-42');
   });
 
-  test('the description key is left out when never typed; the hardware back button returns to the equipment screen', async ({ page, standIn }) => {
+  test('the description key is left out when never typed; the hardware back button returns to the equipment screen', async ({
+    page,
+    standIn,
+  }) => {
     await openBookingForm(page);
     await pressBack(page);
     await expect(page).toHaveURL(/\/products\?deviceId=1&pageType=product$/);
@@ -511,7 +547,10 @@ test.describe('service booking form', () => {
 });
 
 test.describe('request forms', () => {
-  test('ask for price from "Let us know": each inline error, nothing sent; a valid submit reaches the service and confirms', async ({ page, standIn }) => {
+  test('ask for price from "Let us know": each inline error, nothing sent; a valid submit reaches the service and confirms', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await page.goto('/pages/home');
     await page.getByRole('button', { name: 'Let us know' }).click();
@@ -597,7 +636,10 @@ test.describe('request forms', () => {
     expect(sent).not.toHaveProperty('userDeviceId');
   });
 
-  test('spare request: each refusal shown and nothing sent; a valid submit reaches the service and ends on Home', async ({ page, standIn }) => {
+  test('spare request: each refusal shown and nothing sent; a valid submit reaches the service and ends on Home', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Patient Monitor');
     await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
@@ -641,7 +683,14 @@ test.describe('request forms', () => {
   });
 
   test('service request: without a saved address only "Add"; an error reply hides the panel and the submit', async ({ page, standIn }) => {
-    await storeKeys(page, { cityId: '7', cityName: 'Pune', userId: '102', name: 'Lakeview Hospital', email: 'admin@lakeview-hospital.example', contactNo: '9123456780' });
+    await storeKeys(page, {
+      cityId: '7',
+      cityName: 'Pune',
+      userId: '102',
+      name: 'Lakeview Hospital',
+      email: 'admin@lakeview-hospital.example',
+      contactNo: '9123456780',
+    });
     await openEquipment(page, 'Centrifuge');
     await page.getByRole('button', { name: 'Submit Service Request' }).click();
     const form = page.locator('app-service-request-form');
@@ -658,7 +707,10 @@ test.describe('request forms', () => {
     await expect(form.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
   });
 
-  test('service request for an equipment without services: each inline error, then the request with the address', async ({ page, standIn }) => {
+  test('service request for an equipment without services: each inline error, then the request with the address', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await openEquipment(page, 'Centrifuge');
     await expect(page.getByText('Contact us for Service Request')).toBeVisible();
@@ -666,7 +718,12 @@ test.describe('request forms', () => {
     const form = page.locator('app-service-request-form');
     await expect(form.getByText('Address for service')).toBeVisible();
     await form.getByRole('button', { name: 'Submit Request' }).click();
-    for (const message of ['Please enter a description.', 'Please enter serial number.', 'Please enter device model.', 'Please enter brand']) {
+    for (const message of [
+      'Please enter a description.',
+      'Please enter serial number.',
+      'Please enter device model.',
+      'Please enter brand',
+    ]) {
       await expect(form.getByText(message, { exact: true })).toBeVisible();
     }
     expect(await standIn.requests('etb')).toHaveLength(0);
@@ -701,7 +758,11 @@ test.describe('request forms', () => {
 });
 
 test.describe('service booking form: photos and warranty documents', () => {
-  const picture = (n: number) => ({ name: `unit-${n}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, 1, 2, 3, 0xff, 0xd9]) });
+  const picture = (n: number) => ({
+    name: `unit-${n}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, 1, 2, 3, 0xff, 0xd9]),
+  });
   interface Stored {
     key: string;
     size: number;
@@ -732,11 +793,17 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   }
 
-  test('photos go to the store under CartImg/<userId>/, a sixth is refused, and addcv2 carries their addresses and the document’s', async ({ page, standIn, request }) => {
+  test('photos go to the store under CartImg/<userId>/, a sixth is refused, and addcv2 carries their addresses and the document’s', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     await openBookingForm(page);
     const form = page.locator('app-complaint-form');
     await addPhoto(page, 1, { picture: true, dialog: true });
-    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).map((o) => o.key)).toEqual([expect.stringMatching(/^CartImg\/101\/4_\d{6}\.jpeg$/)]);
+    await expect
+      .poll(async () => (await standIn.read<Stored[]>('s3')).map((o) => o.key))
+      .toEqual([expect.stringMatching(/^CartImg\/101\/4_\d{6}\.jpeg$/)]);
     for (let n = 2; n <= 5; n++) {
       await addPhoto(page, n);
     }
@@ -752,7 +819,9 @@ test.describe('service booking form: photos and warranty documents', () => {
     await form.locator('ion-toggle').click();
     // A name with blanks, "#", "?" and "%": the recorded address still reads the document back.
     const name = 'Invoice #12 ?50% (copy).pdf';
-    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
+    await form
+      .locator('.warranty-picker input[type=file]')
+      .setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 warranty') });
     await expect(form.locator('.document')).toHaveText([`1) ${name}`]);
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
@@ -778,7 +847,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('3');
   });
 
-  test('once the user has left the form, its photo upload takes its overlay along and the addcv2 reply shows nothing and moves nobody', async ({ page, standIn }) => {
+  test('once the user has left the form, its photo upload takes its overlay along and the addcv2 reply shows nothing and moves nobody', async ({
+    page,
+    standIn,
+  }) => {
     await openBookingForm(page);
     const form = page.locator('app-complaint-form');
     await standIn.fault('s3', 'delay', { count: 1, delayMs: 4000 });
@@ -810,7 +882,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(page.locator('app-products .count')).toHaveCount(0);
   });
 
-  test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({ page, standIn }) => {
+  test('a stalled photo upload shows how far it came, gives up at its time limit, and the photo stays listed without an address', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install(); // the page's clock is Playwright's: the test jumps to the time limit
     await page.clock.resume();
     await openBookingForm(page);
@@ -834,7 +909,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
   });
 
-  test('a failed photo upload adds no address; a failed document upload is reported and nothing is sent until it succeeds', async ({ page, standIn }) => {
+  test('a failed photo upload adds no address; a failed document upload is reported and nothing is sent until it succeeds', async ({
+    page,
+    standIn,
+  }) => {
     await openBookingForm(page);
     const form = page.locator('app-complaint-form');
     await standIn.fault('s3', 'http500', { count: 1 });
@@ -846,7 +924,9 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect.poll(async () => (await standIn.read<Stored[]>('s3')).length).toBe(1);
 
     await form.locator('ion-toggle').click();
-    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await form
+      .locator('.warranty-picker input[type=file]')
+      .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
     await expect(page.getByText('Error in image upload.')).toHaveCount(0, { timeout: 6000 }); // the photo's toast has gone
     await standIn.fault('s3', 'http500', { count: 1 });
     await form.getByRole('button', { name: 'Add to cart' }).click();
@@ -862,7 +942,10 @@ test.describe('service booking form: photos and warranty documents', () => {
     expect((sent[0]['imgList'] as string[]).length).toBe(1);
     expect(sent[0]['deviceFiles']).toEqual([expect.objectContaining({ fileName: 'card.png' })]);
   });
-  test('a store that drops the connection fails the photo and the document at once: told, the photo listed without an address, nothing sent with a document missing', async ({ page, standIn }) => {
+  test('a store that drops the connection fails the photo and the document at once: told, the photo listed without an address, nothing sent with a document missing', async ({
+    page,
+    standIn,
+  }) => {
     await openBookingForm(page);
     const form = page.locator('app-complaint-form');
     await standIn.fault('s3', 'reset');
@@ -877,7 +960,9 @@ test.describe('service booking form: photos and warranty documents', () => {
     await expect(form.getByRole('button', { name: 'Add to cart' })).toBeEnabled();
 
     await form.locator('ion-toggle').click();
-    await form.locator('.warranty-picker input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await form
+      .locator('.warranty-picker input[type=file]')
+      .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('png') });
     await expect(page.getByText('Error in image upload.')).toHaveCount(0, { timeout: 6000 }); // the photo's toast has gone
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByText('Error in image upload.')).toBeVisible({ timeout: 5000 });

@@ -3,7 +3,17 @@ import type { AddressInfo } from 'node:net';
 
 import type { Page } from '@playwright/test';
 
-import { SEEDED_ADDRESS_LINE, SEEDED_CART, cartRows, lastBody, openCart, pickDate, placeOnArrival, query, toPayment } from './checkout-helpers';
+import {
+  SEEDED_ADDRESS_LINE,
+  SEEDED_CART,
+  cartRows,
+  lastBody,
+  openCart,
+  pickDate,
+  placeOnArrival,
+  query,
+  toPayment,
+} from './checkout-helpers';
 import { expect, expectAccessible, startAs, test, toast, type StandIn } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -107,12 +117,18 @@ test.describe('booking road, pay on arrival', () => {
     await expect(result.getByText('Pay on arrival', { exact: true })).toBeVisible();
     await expect(page.locator('app-success .amount')).toHaveText('₹1947 after the service');
 
-    const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; paymentMode: string; serviceDate: string }[] }>('state');
+    const state = await standIn.read<{
+      carts: Record<string, unknown>;
+      bookings: { cartId: number; paymentMode: string; serviceDate: string }[];
+    }>('state');
     expect(state.carts['101']).toBeUndefined();
     expect(state.bookings).toMatchObject([{ cartId: 501, paymentMode: 'COD', serviceDate: '10-03-2027' }]);
   });
 
-  test('the date is chosen in the date picker: titled, from today on, "Cancel" keeps the field, "Done" shows the day', async ({ page, standIn }) => {
+  test('the date is chosen in the date picker: titled, from today on, "Cancel" keeps the field, "Done" shows the day', async ({
+    page,
+    standIn,
+  }) => {
     await openCart(page);
     // The service's clock early on the phone's today, so that no slot of today is closed yet.
     const morning = await page.evaluate(() => {
@@ -352,8 +368,18 @@ test.describe('online payment', () => {
     });
   }
 
-  test('"Try Again" after a failed payment keeps the address chosen for the cart; one since deleted gives way to the first', async ({ page, standIn }) => {
-    const hospital = { addressId: 302, address1: 'City Hospital, Ward 3', address2: 'Kothrud', pincode: '411038', city: 'Pune', state: 'Maharashtra' };
+  test('"Try Again" after a failed payment keeps the address chosen for the cart; one since deleted gives way to the first', async ({
+    page,
+    standIn,
+  }) => {
+    const hospital = {
+      addressId: 302,
+      address1: 'City Hospital, Ward 3',
+      address2: 'Kothrud',
+      pincode: '411038',
+      city: 'Pune',
+      state: 'Maharashtra',
+    };
     await standIn.act('address', { userId: 101, ...hospital });
     const hospitalLine = 'City Hospital, Ward 3,Kothrud, Pune,Maharashtra, 411038';
     await openCart(page);
@@ -367,7 +393,12 @@ test.describe('online payment', () => {
     await paymentFrame(page).getByRole('link', { name: 'fail', exact: true }).click();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page).toHaveURL(/\/pages\/cart$/);
-    await expect.poll(async () => (await standIn.requests('caddr')).at(-1)?.params).toEqual([['cid', '501'], ['aid', '302']]);
+    await expect
+      .poll(async () => (await standIn.requests('caddr')).at(-1)?.params)
+      .toEqual([
+        ['cid', '501'],
+        ['aid', '302'],
+      ]);
     await expect(page.locator('.address-line')).toHaveText(hospitalLine);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/slot-booking\?/);
@@ -378,7 +409,10 @@ test.describe('online payment', () => {
     await page.locator('app-slot-booking').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
     await expect(page.locator('.address-line')).toHaveText(SEEDED_ADDRESS_LINE);
-    expect((await standIn.requests('caddr')).at(-1)?.params).toEqual([['cid', '501'], ['aid', '301']]);
+    expect((await standIn.requests('caddr')).at(-1)?.params).toEqual([
+      ['cid', '501'],
+      ['aid', '301'],
+    ]);
   });
 
   test('a gateway page that carries the success address in its query is no payment', async ({ page, standIn }) => {
@@ -396,7 +430,10 @@ test.describe('online payment', () => {
     await expect(page.locator('app-success').getByText('Paid through Ccavenue')).toBeVisible();
   });
 
-  test('a page that jumps to the success address without paying is no booking: the failure, with the service’s word', async ({ page, standIn }) => {
+  test('a page that jumps to the success address without paying is no booking: the failure, with the service’s word', async ({
+    page,
+    standIn,
+  }) => {
     await payOnline(page);
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await paymentFrame(page).getByRole('link', { name: 'bank', exact: true }).click();
@@ -405,7 +442,12 @@ test.describe('online payment', () => {
     await expect(page.locator('.payment-browser')).toHaveCount(0);
     expect(await standIn.params('cd')).toEqual([{ cid: '501' }]);
     await expect(toast(page, 'No order was placed for this cart.')).toBeVisible();
-    expect(Object.fromEntries(query(page))).toMatchObject({ pageType: '"paymentcancel"', totalCost: '1947', cartId: '501', paymentMode: '"Online"' });
+    expect(Object.fromEntries(query(page))).toMatchObject({
+      pageType: '"paymentcancel"',
+      totalCost: '1947',
+      cartId: '501',
+      paymentMode: '"Online"',
+    });
     await expect(page.locator('app-success ion-title')).toHaveText('Booking Failed');
     await expect(page.getByText('Paid through Ccavenue')).toHaveCount(0);
     const state = await standIn.read<{ carts: Record<string, unknown>; bookings: unknown[] }>('state');
@@ -413,7 +455,9 @@ test.describe('online payment', () => {
     expect(state.bookings).toEqual([]);
 
     // Nor is an order of another cart.
-    await page.route(/api=cd&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: { cartId: 999, totalCost: 1 } } }), { times: 1 });
+    await page.route(/api=cd&/, (route) => route.fulfill({ json: { error: false, errorText: '', data: { cartId: 999, totalCost: 1 } } }), {
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Try Again' }).click();
     await toPayment(page);
     await page.getByText('Pay Online', { exact: true }).click();
@@ -472,7 +516,10 @@ try { top.location.href = 'http://elsewhere.test/loaded'; } catch (e) {}</script
       const pay = await paymentFrame(page).getByRole('link', { name: 'pay', exact: true }).getAttribute('href');
       const back = new URL(pay ?? '', standIn.url).href;
       const port = (gateway.address() as AddressInfo).port;
-      await page.frames().find((f) => f.parentFrame() === page.mainFrame())!.goto(`http://${host}:${port}/pay?back=${encodeURIComponent(back)}`);
+      await page
+        .frames()
+        .find((f) => f.parentFrame() === page.mainFrame())!
+        .goto(`http://${host}:${port}/pay?back=${encodeURIComponent(back)}`);
       await expect(paymentFrame(page).getByText('script ran')).toBeVisible();
     }
     async function stillOnPayment(page: Page) {
@@ -516,7 +563,14 @@ try { top.location.href = 'http://elsewhere.test/loaded'; } catch (e) {}</script
     await page.locator('.payment-browser').getByRole('button', { name: 'Close' }).click();
     await page.locator('app-payment').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/slot-booking\?/);
-    expect(Object.fromEntries(query(page))).toMatchObject({ cartId: '501', userId: '101', cartTotal: '1500', gst: '297', coupon: 'null', addId: '301' });
+    expect(Object.fromEntries(query(page))).toMatchObject({
+      cartId: '501',
+      userId: '101',
+      cartTotal: '1500',
+      gst: '297',
+      coupon: 'null',
+      addId: '301',
+    });
   });
 });
 
@@ -550,16 +604,21 @@ test.describe('coupons', () => {
 
     await page.locator('.coupon-card', { hasText: 'CARE10' }).getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(page.locator('.applied-coupon')).toHaveText('CARE10');
-    await expect.poll(() => cartRows(page)).toEqual({
-      'Item total': '₹1500',
-      'Coupon Discount': '-₹150',
-      'Travel Charges': '₹150',
-      'GST (18%)': '₹270',
-      Total: '₹1770',
-    });
+    await expect
+      .poll(() => cartRows(page))
+      .toEqual({
+        'Item total': '₹1500',
+        'Coupon Discount': '-₹150',
+        'Travel Charges': '₹150',
+        'GST (18%)': '₹270',
+        Total: '₹1770',
+      });
     await expect(page.getByText("You're saving ₹150")).toBeVisible();
     expect(await standIn.requests('addrl')).toHaveLength(2);
-    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual(['CARE10', '150']);
+    expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([
+      'CARE10',
+      '150',
+    ]);
     // The list and the cart's recheck send the same body: the code, the cart id as a number, the stored user id as text.
     const body = (code: string) => JSON.stringify({ couponCode: code, cartId: 501, userId: '101' });
     const checks = (await standIn.requests('vcpn')).map((r) => r.body);
@@ -584,7 +643,9 @@ test.describe('coupons', () => {
 
     await page.getByRole('button', { name: 'REMOVE' }).click();
     await expect(page.getByText('Apply Promocode')).toBeVisible();
-    await expect.poll(() => cartRows(page)).toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
+    await expect
+      .poll(() => cartRows(page))
+      .toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
     await expect(page.getByText("You're saving")).toHaveCount(0);
     expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([null, null]);
     expect(await standIn.requests('vcpn')).toHaveLength(checks); // the removal asks the service nothing
@@ -604,7 +665,9 @@ test.describe('coupons', () => {
     await page.reload();
     await expect(page.getByText('This coupon has expired.')).toBeVisible();
     await expect(page.getByText('Apply Promocode')).toBeVisible();
-    await expect.poll(() => cartRows(page)).toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
+    await expect
+      .poll(() => cartRows(page))
+      .toEqual({ 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' });
     expect(await page.evaluate(() => [localStorage.getItem('kovix.coupon'), localStorage.getItem('kovix.discount')])).toEqual([null, null]);
   });
 });
@@ -631,7 +694,10 @@ test.describe('faults on the road', () => {
   });
 
   for (const kind of ['http500', 'notjson', 'error'] as const) {
-    test(`viewc ${kind}: ${kind === 'error' ? 'no cart' : 'the cart could not be loaded'}, nothing thrown, the cart kept on the service`, async ({ page, standIn }) => {
+    test(`viewc ${kind}: ${kind === 'error' ? 'no cart' : 'the cart could not be loaded'}, nothing thrown, the cart kept on the service`, async ({
+      page,
+      standIn,
+    }) => {
       await standIn.fault('viewc', kind);
       await page.goto('/');
       await page.evaluate(() => localStorage.setItem('kovix.userId', '101'));

@@ -36,7 +36,10 @@ test.describe('connectivity', () => {
     await expect(page.locator('ion-toast').filter({ visible: true })).toHaveCount(0);
   });
 
-  test('offline opens the offline screen; back is inert; Try Again reports; back online closes it with a toast', async ({ page, context }) => {
+  test('offline opens the offline screen; back is inert; Try Again reports; back online closes it with a toast', async ({
+    page,
+    context,
+  }) => {
     await openHome(page);
 
     await context.setOffline(true);

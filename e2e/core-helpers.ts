@@ -63,6 +63,7 @@ export function browserPhotoService(): Promise<string> {
       });
       return runInInjectionContext(injector, () => new ImageUploadService());
     };
-  `);
+  `,
+  );
   return photoService;
 }

@@ -90,8 +90,13 @@ test.describe('analytics', () => {
   }
 });
 
-test('the collector decodes profile updates and JSON or query payloads, and answers cross-origin calls with credentials', async ({ standIn, request }) => {
-  const engage = Buffer.from(JSON.stringify({ $token: 'kovix-dev-mixpanel', $distinct_id: 'care@sunrise-clinic.example', $set: { $name: 'Sunrise Clinic' } })).toString('base64');
+test('the collector decodes profile updates and JSON or query payloads, and answers cross-origin calls with credentials', async ({
+  standIn,
+  request,
+}) => {
+  const engage = Buffer.from(
+    JSON.stringify({ $token: 'kovix-dev-mixpanel', $distinct_id: 'care@sunrise-clinic.example', $set: { $name: 'Sunrise Clinic' } }),
+  ).toString('base64');
   const posted = await request.post(`${standIn.url}/mp/engage/?verbose=1&ip=1`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://app.example' },
     data: `data=${encodeURIComponent(engage)}`,
@@ -103,8 +108,20 @@ test('the collector decodes profile updates and JSON or query payloads, and answ
   expect(await (await request.get(`${standIn.url}/mp/track/?data=${encodeURIComponent(batch)}&ip=1`)).text()).toBe('1');
 
   expect(await standIn.analytics()).toEqual([
-    { kind: 'engage', event: '$set', distinctId: 'care@sunrise-clinic.example', properties: { $name: 'Sunrise Clinic' }, token: 'kovix-dev-mixpanel' },
-    { kind: 'track', event: 'Home Page ', distinctId: 'd1', properties: { distinct_id: 'd1', token: 'kovix-dev-mixpanel' }, token: 'kovix-dev-mixpanel' },
+    {
+      kind: 'engage',
+      event: '$set',
+      distinctId: 'care@sunrise-clinic.example',
+      properties: { $name: 'Sunrise Clinic' },
+      token: 'kovix-dev-mixpanel',
+    },
+    {
+      kind: 'track',
+      event: 'Home Page ',
+      distinctId: 'd1',
+      properties: { distinct_id: 'd1', token: 'kovix-dev-mixpanel' },
+      token: 'kovix-dev-mixpanel',
+    },
   ]);
 });
 
@@ -183,7 +200,11 @@ test.describe('photos in a browser', () => {
   /** A small JPEG-like picture: the bytes are what matters here. */
   const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 300 }, (_, i) => i % 256), 0xff, 0xd9]);
 
-  test('a chosen picture is listed, outlives the page through loadSaved, uploads under CartImg/<userId>/, and is dropped at the next start', async ({ page, standIn, request }) => {
+  test('a chosen picture is listed, outlives the page through loadSaved, uploads under CartImg/<userId>/, and is dropped at the next start', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/home/);
@@ -228,7 +249,10 @@ test.describe('photos in a browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('kovix.userId'))).toBe('101');
   });
 
-  test('a picture above 5 MB is refused as too large; an upload the store refuses reaches the caller as a failed result', async ({ page, standIn }) => {
+  test('a picture above 5 MB is refused as too large; an upload the store refuses reaches the caller as a failed result', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/home/);
@@ -270,15 +294,23 @@ test.describe('photos in a browser', () => {
 });
 
 test.describe('object store', () => {
-  test('a managed upload with the app settings arrives under CartImg/<userId>/<file> as public "image/jpeg"', async ({ standIn, request }) => {
+  test('a managed upload with the app settings arrives under CartImg/<userId>/<file> as public "image/jpeg"', async ({
+    standIn,
+    request,
+  }) => {
     const settings = settingsFor(standIn);
     const key = 'CartImg/101/12_654321.jpeg';
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
     const client = new S3Client(s3ClientConfig(settings));
-    await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' } }).done();
+    await new Upload({
+      client,
+      params: { Bucket: settings.bucket, Key: key, Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
+    }).done();
 
     const stored = await standIn.read<StoredEntry[]>('s3');
-    expect(stored).toEqual([expect.objectContaining({ bucket: 'kovix-uploads', key, size: bytes.length, contentType: 'image/jpeg', acl: 'public-read' })]);
+    expect(stored).toEqual([
+      expect.objectContaining({ bucket: 'kovix-uploads', key, size: bytes.length, contentType: 'image/jpeg', acl: 'public-read' }),
+    ]);
     // Readable at the public address, as a screen would show it.
     const pub = await request.get(`${standIn.url}/s3/kovix-uploads/${key}`);
     expect(pub.headers()['content-type']).toBe('image/jpeg');
@@ -292,27 +324,47 @@ test.describe('object store', () => {
     const client = new S3Client(s3ClientConfig(settings));
     const big = new Uint8Array(6 * 1024 * 1024).map((_, i) => i % 251);
     const key = 'MyDeviceFiles/101/warranty.jpeg';
-    await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: big, ContentType: 'image/jpeg', ACL: 'public-read' } }).done();
+    await new Upload({
+      client,
+      params: { Bucket: settings.bucket, Key: key, Body: big, ContentType: 'image/jpeg', ACL: 'public-read' },
+    }).done();
     const got = await client.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key }));
     expect(got.ContentType).toBe('image/jpeg');
     expect(Buffer.from(await got.Body!.transformToByteArray()).equals(Buffer.from(big))).toBe(true);
 
     await client.send(
-      new PutObjectCommand({ Bucket: settings.bucket, Key: 'CartImg/101/b.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }),
+      new PutObjectCommand({
+        Bucket: settings.bucket,
+        Key: 'CartImg/101/b.jpeg',
+        Body: 'QUJD',
+        ContentType: 'image/jpeg',
+        ContentEncoding: 'base64',
+      }),
     );
     const stored = await standIn.read<StoredEntry[]>('s3');
-    expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({ contentType: 'image/jpeg', contentEncoding: 'base64', acl: null, size: 4 });
+    expect(stored.find((o) => o.key === 'CartImg/101/b.jpeg')).toMatchObject({
+      contentType: 'image/jpeg',
+      contentEncoding: 'base64',
+      acl: null,
+      size: 4,
+    });
     expect(stored.find((o) => o.key === key)).toMatchObject({ size: big.length });
   });
 
-  test('the address an upload reports reads its object back, in one put or in parts, whatever the name holds', async ({ standIn, request }) => {
+  test('the address an upload reports reads its object back, in one put or in parts, whatever the name holds', async ({
+    standIn,
+    request,
+  }) => {
     const settings = settingsFor(standIn);
     const client = new S3Client(s3ClientConfig(settings));
     const name = 'Invoice #12 ?50% (copy).pdf';
     for (const size of [64, 6 * 1024 * 1024]) {
       const body = new Uint8Array(size).map((_, i) => (i * 7) % 253);
       const key = `MyDeviceFiles/101/${size}/${name}`;
-      const { Location } = await new Upload({ client, params: { Bucket: settings.bucket, Key: key, Body: body, ACL: 'public-read' } }).done();
+      const { Location } = await new Upload({
+        client,
+        params: { Bucket: settings.bucket, Key: key, Body: body, ACL: 'public-read' },
+      }).done();
       expect(Location, `${size} bytes`).toContain('Invoice%20%2312%20%3F50%25%20');
       const read = await request.get(Location!);
       expect(read.status(), Location).toBe(200);
@@ -328,7 +380,8 @@ test.describe('object store', () => {
     const settings = settingsFor(standIn, { endpoint: `${standIn.url.replace('127.0.0.1', 'localhost')}/s3` });
     const upload = (key: string, size: number) =>
       page.evaluate(
-        ([s, k, n]) => (window as unknown as { s3Upload: (...a: unknown[]) => Promise<string | null> }).s3Upload(s, k, n, { ACL: 'public-read' }),
+        ([s, k, n]) =>
+          (window as unknown as { s3Upload: (...a: unknown[]) => Promise<string | null> }).s3Upload(s, k, n, { ACL: 'public-read' }),
         [settings, key, size] as const,
       );
     expect(await upload('CartImg/101/7_111111.jpeg', 2048)).toBeTruthy();
@@ -340,10 +393,14 @@ test.describe('object store', () => {
     ]);
   });
 
-  test('answers the browser\'s preflight and exposes the ETag', async ({ standIn, request }) => {
+  test("answers the browser's preflight and exposes the ETag", async ({ standIn, request }) => {
     const reply = await request.fetch(`${standIn.url}/s3/kovix-uploads/CartImg/101/a.jpeg?uploads`, {
       method: 'OPTIONS',
-      headers: { Origin: 'https://app.example', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,x-amz-acl,content-type' },
+      headers: {
+        Origin: 'https://app.example',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,x-amz-acl,content-type',
+      },
     });
     expect(reply.status()).toBe(200);
     expect(reply.headers()['access-control-allow-origin']).toBe('https://app.example');
@@ -359,7 +416,16 @@ test.describe('object store', () => {
     test(`an upload to ${name} is a rejected result and stores nothing`, async ({ standIn }) => {
       const settings = settingsFor(standIn, overrides);
       const client = new S3Client(s3ClientConfig(settings));
-      const upload = new Upload({ client, params: { Bucket: settings.bucket, Key: 'CartImg/101/x.jpeg', Body: new Uint8Array([1]), ContentType: 'image/jpeg', ACL: 'public-read' } });
+      const upload = new Upload({
+        client,
+        params: {
+          Bucket: settings.bucket,
+          Key: 'CartImg/101/x.jpeg',
+          Body: new Uint8Array([1]),
+          ContentType: 'image/jpeg',
+          ACL: 'public-read',
+        },
+      });
       await expect(upload.done()).rejects.toThrow(message);
       expect(await standIn.read<StoredEntry[]>('s3')).toEqual([]);
     });

@@ -73,7 +73,10 @@ const VALUES: [string, string | ((name: string) => string)][] = [
   ['nested lists', nestedList(DEPTH)],
   ['nested records', `${'{"a":'.repeat(DEPTH / 2)}1${'}'.repeat(DEPTH / 2)}`],
   // Only where a record belongs, so the address stays short enough to be an address.
-  ['a record of nested lists', (name) => (RECORDS.includes(name) ? `{${SHOWN_FIELDS.map((field) => `"${field}":${nestedList(DEPTH)}`).join(',')}}` : '')],
+  [
+    'a record of nested lists',
+    (name) => (RECORDS.includes(name) ? `{${SHOWN_FIELDS.map((field) => `"${field}":${nestedList(DEPTH)}`).join(',')}}` : ''),
+  ],
 ];
 
 /**
@@ -95,7 +98,8 @@ test.beforeEach(async ({ page, baseURL }) => {
   const shell = await (await page.request.get(`${baseURL}/`)).text();
   await page.route(
     (url) => url.origin === new URL(baseURL!).origin && url.href.length > 8_000 && !url.pathname.startsWith('/svc'),
-    (route) => (route.request().resourceType() === 'document' ? route.fulfill({ body: shell, contentType: 'text/html' }) : route.continue()),
+    (route) =>
+      route.request().resourceType() === 'document' ? route.fulfill({ body: shell, contentType: 'text/html' }) : route.continue(),
   );
 });
 
@@ -154,7 +158,9 @@ test.describe('addresses in every shape the router reads', () => {
 
   test('the result screen shows only what the app handed it: opened by its address it goes to Home', async ({ page }) => {
     await startAs(page, { signedIn: true });
-    const address = encodeURIComponent(JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', city: 'Pune', state: 'Maharashtra' }));
+    const address = encodeURIComponent(
+      JSON.stringify({ addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', city: 'Pune', state: 'Maharashtra' }),
+    );
     for (const query of [
       'pageType="payment"&paymentMode="Online"&totalCost=99999&cartId=12345',
       `pageType=%22payment%22&totalCost=4130&cartId=501&paymentMode=%22COD%22&address=${address}`,

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 /** A text field of a device form, by its form control. */
-export const input = (page: Page, screen: string, control: string) => page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
+export const input = (page: Page, screen: string, control: string) =>
+  page.locator(`${screen} ion-input[formcontrolname="${control}"] input`);
 /** The file input behind a document type's picker. */
-export const picker = (page: Page, screen: string, kind: string) => page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
+export const picker = (page: Page, screen: string, kind: string) =>
+  page.locator(`${screen} input.document-picker[data-document-type="${kind}"]`);
 export const toggle = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-toggle`, { hasText: name });
 
 /** Fills the add-device form: a catalogue device and the three required texts. */

@@ -18,7 +18,12 @@ async function today(page: Page): Promise<{ day: number; month: number; year: nu
   return page.evaluate(() => {
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), wire: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` };
+    return {
+      day: now.getDate(),
+      month: now.getMonth() + 1,
+      year: now.getFullYear(),
+      wire: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    };
   });
 }
 
@@ -56,20 +61,27 @@ async function openMyDevices(page: Page): Promise<void> {
 }
 
 async function openMenu(page: Page, screen: string, entry: 'Edit' | 'Delete'): Promise<void> {
-  await page.locator(`${screen} ion-buttons`).getByRole("button", { name: "Device menu" }).click();
+  await page.locator(`${screen} ion-buttons`).getByRole('button', { name: 'Device menu' }).click();
   await page.locator('ion-popover').getByText(entry, { exact: true }).click();
 }
 
 /** A device registered straight with the service, as another phone would have done it. */
 async function registerDevice(standIn: StandIn, device: Record<string, unknown>): Promise<number> {
-  const reply = await standIn.call('amd', {}, { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device });
+  const reply = await standIn.call(
+    'amd',
+    {},
+    { userId: SEEDED_USER.userId, cityId: '7', deviceFiles: [], warranty: 'N', installationDate: null, ...device },
+  );
   expect(reply.error).toBe(false);
   const devices = (await standIn.call<{ userDeviceId: number; serialNumber: string }[]>('udlist', { uid: SEEDED_USER.userId })).data;
   return devices.find((d) => d.serialNumber === device['serialNumber'])!.userDeviceId;
 }
 
 test.describe('my devices tab', () => {
-  test('signed out: the empty panel and the bulk-upload hint; the add icon leads to sign-in and on to the form, whose back arrow returns to the tab', async ({ page, standIn }) => {
+  test('signed out: the empty panel and the bulk-upload hint; the add icon leads to sign-in and on to the form, whose back arrow returns to the tab', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await openMyDevices(page);
     await expect(page.getByText('No Device Added Yet')).toBeVisible();
@@ -88,7 +100,10 @@ test.describe('my devices tab', () => {
     await expect(page.getByText('No Device Added Yet')).toHaveCount(0);
   });
 
-  test('with a slow service the tab shows that the list is on its way, not an empty register, until the devices come', async ({ page, standIn }) => {
+  test('with a slow service the tab shows that the list is on its way, not an empty register, until the devices come', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await standIn.fault('udlist', 'delay', { delayMs: 4000, count: 1 });
     await openMyDevices(page);
@@ -108,7 +123,10 @@ test.describe('my devices tab', () => {
     await expect(page.locator('app-devices app-loading-state')).toHaveCount(0);
   });
 
-  test('a first load without a usable reply says so on the tab and on details, not an empty register; "Try again" loads', async ({ page, standIn }) => {
+  test('a first load without a usable reply says so on the tab and on details, not an empty register; "Try again" loads', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await standIn.fault('udlist', 'http500', { count: 1 });
     await openMyDevices(page);
@@ -145,7 +163,9 @@ test.describe('my devices tab', () => {
     await expect(card(page, 'PM-2231')).toBeVisible();
   });
 
-  test('a device far down a long register is found by its serial number before it is scrolled near, and told as one of all', async ({ page }) => {
+  test('a device far down a long register is found by its serial number before it is scrolled near, and told as one of all', async ({
+    page,
+  }) => {
     const devices = Array.from({ length: 400 }, (_, i) => ({
       userDeviceId: 300_000 + i,
       deviceMasterId: 11,
@@ -165,14 +185,21 @@ test.describe('my devices tab', () => {
     const far = card(page, 'IP-1390');
     await expect(far).toBeAttached();
     await expect(far).not.toBeInViewport();
-    const item = page.locator('app-my-devices').getByRole('listitem').filter({ has: page.locator('.device-card', { hasText: 'IP-1390' }) });
+    const item = page
+      .locator('app-my-devices')
+      .getByRole('listitem')
+      .filter({ has: page.locator('.device-card', { hasText: 'IP-1390' }) });
     await expect(item).toHaveAttribute('aria-posinset', '391');
     await expect(item).toHaveAttribute('aria-setsize', '400');
   });
 });
 
 test.describe('device register', () => {
-  test('add with two documents and a catalogue brand, open its documents, edit the date and one document, save as loaded, delete', async ({ page, standIn, context }) => {
+  test('add with two documents and a catalogue brand, open its documents, edit the date and one document, save as loaded, delete', async ({
+    page,
+    standIn,
+    context,
+  }) => {
     await startAs(page, { signedIn: true });
     await openMyDevices(page);
     await page.getByRole('button', { name: 'Add device' }).click();
@@ -198,11 +225,33 @@ test.describe('device register', () => {
     const [added] = await standIn.bodies('amd');
     expect(await standIn.requests('amd')).toHaveLength(1);
     expect(Object.keys(added)).toEqual([
-      'userId', 'deviceMasterId', 'brandOther', 'model', 'serialNumber', 'deviceAttachmentName', 'cityId', 'department', 'deviceFiles', 'warranty', 'installationDate',
+      'userId',
+      'deviceMasterId',
+      'brandOther',
+      'model',
+      'serialNumber',
+      'deviceAttachmentName',
+      'cityId',
+      'department',
+      'deviceFiles',
+      'warranty',
+      'installationDate',
     ]);
-    expect(added).toMatchObject({ userId: '101', deviceMasterId: 2, brandOther: 'Cardiolux', deviceAttachmentName: null, cityId: '7', department: null, warranty: 'Y', installationDate: null });
+    expect(added).toMatchObject({
+      userId: '101',
+      deviceMasterId: 2,
+      brandOther: 'Cardiolux',
+      deviceAttachmentName: null,
+      cityId: '7',
+      department: null,
+      warranty: 'Y',
+      installationDate: null,
+    });
     const files = added['deviceFiles'] as { fileType: string; filePath: string; fileName: string }[];
-    expect(files.map((f) => [f.fileType, f.fileName]).sort()).toEqual([['AMC/CMC', 'amc.png'], ['Warranty', 'warranty.pdf']]);
+    expect(files.map((f) => [f.fileType, f.fileName]).sort()).toEqual([
+      ['AMC/CMC', 'amc.png'],
+      ['Warranty', 'warranty.pdf'],
+    ]);
     files.forEach((f) => expect(Object.keys(f)).toEqual(['fileType', 'filePath', 'fileName']));
     const stored = await standIn.read<Stored[]>('s3');
     expect(stored.map((o) => [o.key.replace(/\/[0-9a-f]{32}\//, '/<unique>/'), o.contentType, o.acl]).sort()).toEqual([
@@ -218,7 +267,9 @@ test.describe('device register', () => {
     await expect(details.locator('ion-row', { hasText: 'Location' })).toContainText('Pune');
     await expect(details.locator('ion-list.documents ion-item')).toHaveCount(2);
     for (const file of files) {
-      expect((await (await page.request.get(file.filePath)).body()).toString()).toBe(file.fileName === 'amc.png' ? 'png amc' : '%PDF-1.4 warranty');
+      expect((await (await page.request.get(file.filePath)).body()).toString()).toBe(
+        file.fileName === 'amc.png' ? 'png amc' : '%PDF-1.4 warranty',
+      );
     }
     const popup = context.waitForEvent('page');
     await details.getByRole('button', { name: 'Download warranty.pdf' }).click();
@@ -231,20 +282,35 @@ test.describe('device register', () => {
     const edit = 'app-edit-device';
     await expect(input(page, edit, 'serialNo')).toHaveValue('ECG-77');
     const did = new URL(page.url()).searchParams.get('deviceId')!;
-    const { data: detail } = await standIn.call<{ userDeviceId: number; deviceFiles: { fileId: number; fileType: string; fileName: string }[] }>('udd', { did });
+    const { data: detail } = await standIn.call<{
+      userDeviceId: number;
+      deviceFiles: { fileId: number; fileType: string; fileName: string }[];
+    }>('udd', { did });
     const amcSlot = detail.deviceFiles.findIndex((f) => f.fileType === 'AMC/CMC');
     const amcId = detail.deviceFiles[amcSlot].fileId;
     await expect(page.locator('ion-toast')).toHaveCount(0); // over the calendar's first row
     const wire = await chooseToday(page, edit);
-    await page.locator(`${edit} .slot`, { hasText: 'AMC/CMC' }).locator('input.document-picker').setInputFiles(pdf('amc-2027.pdf', 'renewed'));
+    await page
+      .locator(`${edit} .slot`, { hasText: 'AMC/CMC' })
+      .locator('input.document-picker')
+      .setInputFiles(pdf('amc-2027.pdf', 'renewed'));
     await page.locator(edit).getByRole('button', { name: 'Save' }).dblclick();
     await expect(toast(page, 'Device Updated Successfully.')).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     const [update] = await standIn.bodies('eudd');
     expect(await standIn.requests('eudd')).toHaveLength(1);
-    expect(update).toMatchObject({ userId: '101', userDeviceId: String(detail.userDeviceId), brandId: 12, warranty: 'Y', installationDate: wire, cityId: '7' });
+    expect(update).toMatchObject({
+      userId: '101',
+      userDeviceId: String(detail.userDeviceId),
+      brandId: 12,
+      warranty: 'Y',
+      installationDate: wire,
+      cityId: '7',
+    });
     expect(update).not.toHaveProperty('brandOther');
-    expect(update['deviceFiles']).toEqual([{ fileType: 'AMC/CMC', filePath: expect.stringMatching(/\/amc-2027\.pdf$/), fileName: 'amc-2027.pdf', fileId: amcId }]);
+    expect(update['deviceFiles']).toEqual([
+      { fileType: 'AMC/CMC', filePath: expect.stringMatching(/\/amc-2027\.pdf$/), fileName: 'amc-2027.pdf', fileId: amcId },
+    ]);
 
     // The replaced document keeps its id; a save without picks sends the slots as loaded.
     await card(page, 'ECG-77').click();
@@ -266,7 +332,10 @@ test.describe('device register', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await standIn.requests('dmd')).toHaveLength(0);
     await openMenu(page, 'app-devices', 'Delete');
-    await dialog.getByRole('button', { name: 'Ok' }).dblclick({ force: true }).catch(() => undefined);
+    await dialog
+      .getByRole('button', { name: 'Ok' })
+      .dblclick({ force: true })
+      .catch(() => undefined);
     await expect(toast(page, 'Device Successfully Deleted')).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     await expect(card(page, 'ECG-77')).toHaveCount(0);
@@ -278,7 +347,10 @@ test.describe('device register', () => {
     await startAs(page, { signedIn: true });
     // Blanks, "#" (a fragment), "?" (a query) and "%" (an escape) in the name.
     const name = 'Invoice #12 ?50% (copy).pdf';
-    for (const [serial, content] of [['SN-A', 'first'], ['SN-B', 'second']]) {
+    for (const [serial, content] of [
+      ['SN-A', 'first'],
+      ['SN-B', 'second'],
+    ]) {
       await page.goto('/add-device');
       await fillDevice(page, 'Defibrillator', 'Shockwell', serial);
       await picker(page, 'app-add-device', 'Additional Certificates').setInputFiles(pdf(name, content));
@@ -294,7 +366,10 @@ test.describe('device register', () => {
 });
 
 test.describe('booking for a registered device', () => {
-  test('a device whose brand came from the catalogue: its services, the booking form with its fields, the cart', async ({ page, standIn }) => {
+  test('a device whose brand came from the catalogue: its services, the booking form with its fields, the cart', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/devices?deviceId=801&masterDeviceId=1');
     await page.getByRole('button', { name: 'Book Services' }).click();
@@ -323,7 +398,9 @@ test.describe('booking for a registered device', () => {
     await field('Enter Brand').fill('Meditrace');
     await form.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page).toHaveURL(/\/pages\/cart/);
-    expect(await standIn.bodies('addcv2')).toEqual([expect.objectContaining({ deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900', brandOther: 'Meditrace' })]);
+    expect(await standIn.bodies('addcv2')).toEqual([
+      expect.objectContaining({ deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900', brandOther: 'Meditrace' }),
+    ]);
     await expect(page.locator('app-cart')).toContainText('Ad Hoc Maintenance');
   });
 
@@ -333,7 +410,12 @@ test.describe('booking for a registered device', () => {
     await page.getByRole('button', { name: 'Book Services' }).click();
     await serviceRow(page, 'Calibration').getByRole('button', { name: 'Ask for Price' }).click();
     await expect(page).toHaveURL(/\/request-form\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ pageType: 'myDevice', brandName: 'Meditrace', deviceMasterId: '1', userDeviceId: '801' });
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      pageType: 'myDevice',
+      brandName: 'Meditrace',
+      deviceMasterId: '1',
+      userDeviceId: '801',
+    });
 
     await page.goBack();
     await serviceRow(page, 'Spares').getByRole('button', { name: 'Ask for Price' }).click();
@@ -342,10 +424,15 @@ test.describe('booking for a registered device', () => {
     await spare.locator('textarea').first().fill('Battery pack');
     await spare.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-    expect(await standIn.bodies('usrf')).toEqual([expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900' })]);
+    expect(await standIn.bodies('usrf')).toEqual([
+      expect.objectContaining({ userDeviceId: 801, deviceMasterId: 1, serialNumber: 'PM-2231', model: 'PM-900' }),
+    ]);
   });
 
-  test('the service request for a registered device without listed services locks its model and sends its id', async ({ page, standIn }) => {
+  test('the service request for a registered device without listed services locks its model and sends its id', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     const id = await registerDevice(standIn, { deviceMasterId: 7, brandOther: 'Meditrace', model: 'CF-3', serialNumber: 'CF-11' });
     await page.goto(`/devices?deviceId=${id}&masterDeviceId=7`);
@@ -360,7 +447,9 @@ test.describe('booking for a registered device', () => {
     await text('subject').fill('Does not spin up');
     await form.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.locator('ion-alert')).toContainText('Request Submitted');
-    expect(await standIn.bodies('etb')).toEqual([expect.objectContaining({ userDeviceId: id, deviceMasterId: 7, model: 'CF-3', serialNumber: 'CF-11' })]);
+    expect(await standIn.bodies('etb')).toEqual([
+      expect.objectContaining({ userDeviceId: id, deviceMasterId: 7, model: 'CF-3', serialNumber: 'CF-11' }),
+    ]);
   });
 });
 
@@ -391,7 +480,11 @@ test.describe('faults', () => {
     expect(await standIn.requests('eudd')).toHaveLength(0);
   });
 
-  test('edit device shows its detail is on its way in place of an empty form; a field typed in while a later detail comes keeps what was typed', async ({ page, standIn, context }) => {
+  test('edit device shows its detail is on its way in place of an empty form; a field typed in while a later detail comes keeps what was typed', async ({
+    page,
+    standIn,
+    context,
+  }) => {
     await startAs(page, { signedIn: true });
     await standIn.fault('udd', 'delay', { count: 1, delayMs: 3000 });
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
@@ -407,7 +500,15 @@ test.describe('faults', () => {
     // Shown again after the offline screen, the detail comes afresh: changed meanwhile by another phone.
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/no-network-page$/);
-    expect((await standIn.call('eudd', {}, { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] })).error).toBe(false);
+    expect(
+      (
+        await standIn.call(
+          'eudd',
+          {},
+          { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] },
+        )
+      ).error,
+    ).toBe(false);
     await standIn.fault('udd', 'delay', { count: 1, delayMs: 1500 });
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/edit-device\?/);
@@ -421,7 +522,11 @@ test.describe('faults', () => {
     expect((await standIn.bodies('eudd')).at(-1)).toMatchObject({ model: 'PM-3000', serialNumber: 'PM-2232' });
   });
 
-  test('edit device shown again after the offline screen loads its detail afresh and keeps every pick and typed value', async ({ page, standIn, context }) => {
+  test('edit device shown again after the offline screen loads its detail afresh and keeps every pick and typed value', async ({
+    page,
+    standIn,
+    context,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
     const edit = 'app-edit-device';
@@ -437,7 +542,15 @@ test.describe('faults', () => {
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/no-network-page$/);
     // Meanwhile another phone changes the serial number, which no one typed in here.
-    expect((await standIn.call('eudd', {}, { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] })).error).toBe(false);
+    expect(
+      (
+        await standIn.call(
+          'eudd',
+          {},
+          { userId: SEEDED_USER.userId, userDeviceId: 801, brandId: 11, serialNumber: 'PM-2232', deviceFiles: [] },
+        )
+      ).error,
+    ).toBe(false);
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/edit-device\?/);
     await expect.poll(() => standIn.requests('udd').then((asked) => asked.length)).toBe(2);
@@ -451,13 +564,20 @@ test.describe('faults', () => {
     await expect(page).toHaveURL(/\/pages\/my-devices$/);
     const update = (await standIn.bodies('eudd')).at(-1)!;
     expect(update).toMatchObject({ model: 'PM-950', serialNumber: 'PM-2232', department: 'Ward 3', warranty: 'Y' });
-    expect((update['deviceFiles'] as { fileType: string; fileName: string; fileId?: number }[]).map((f) => [f.fileType, f.fileName, f.fileId]).sort()).toEqual([
+    expect(
+      (update['deviceFiles'] as { fileType: string; fileName: string; fileId?: number }[])
+        .map((f) => [f.fileType, f.fileName, f.fileId])
+        .sort(),
+    ).toEqual([
       ['Insurance', 'policy.pdf', 0],
       ['Warranty', 'warranty.pdf', undefined],
     ]);
   });
 
-  test('a store that drops the connection fails a device document at once, on add and on edit: told, nothing sent, the pick kept', async ({ page, standIn }) => {
+  test('a store that drops the connection fails a device document at once, on add and on edit: told, nothing sent, the pick kept', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     const screens = [
       {
@@ -477,7 +597,10 @@ test.describe('faults', () => {
         op: 'eudd',
         open: async () => {
           await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
-          await page.locator('app-edit-device .slot', { hasText: 'Insurance' }).locator('input.document-picker').setInputFiles(pdf('policy.pdf', 'p'));
+          await page
+            .locator('app-edit-device .slot', { hasText: 'Insurance' })
+            .locator('input.document-picker')
+            .setInputFiles(pdf('policy.pdf', 'p'));
         },
         submit: 'Save',
         listed: page.locator('app-edit-device .slot', { hasText: 'Insurance' }).locator('.document'),
@@ -505,7 +628,10 @@ test.describe('faults', () => {
     }
   });
 
-  test('a submission the user leaves shows nothing and moves nobody: during its uploads nothing is sent, after its request the device is added', async ({ page, standIn }) => {
+  test('a submission the user leaves shows nothing and moves nobody: during its uploads nothing is sent, after its request the device is added', async ({
+    page,
+    standIn,
+  }) => {
     const tab = (label: string) => page.locator('ion-tab-button', { hasText: label });
     const add = page.locator('app-add-device');
     await startAs(page, { signedIn: true });
@@ -581,7 +707,10 @@ test.describe('faults', () => {
     ]);
   });
 
-  test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({ page, standIn }) => {
+  test('a stalled store: the overlay shows how far the upload came, gives up at its time limit, sends nothing and keeps the pick', async ({
+    page,
+    standIn,
+  }) => {
     // The page's clock is Playwright's, so the test can jump to the upload's time limit.
     await page.clock.install();
     await page.clock.resume();
@@ -619,7 +748,9 @@ test.describe('faults', () => {
     // No installation date after the day the form was opened.
     const { wire } = await today(page);
     await page.locator('app-add-device .date-field').click();
-    await expect.poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max)).toBe(wire);
+    await expect
+      .poll(() => page.locator('ion-modal ion-datetime').evaluate((picker) => (picker as HTMLElement & { max?: string }).max))
+      .toBe(wire);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
     expect(await chooseToday(page, 'app-add-device')).toBe(wire);

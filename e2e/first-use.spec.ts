@@ -5,7 +5,7 @@ import { expect, SEEDED_USER, startAs, stored, test } from './fixtures';
 
 // What a new user meets first: the app's colours, its keyboard use and the faults of the first tries.
 
-test('a primary button shows the theme\'s own primary colour', async ({ page }) => {
+test("a primary button shows the theme's own primary colour", async ({ page }) => {
   await startAs(page, { signedIn: true });
   await page.goto('/pages/home');
   const letUsKnow = page.locator('ion-button', { hasText: 'Let us know' });
@@ -76,7 +76,10 @@ test('a typed-in brand shows on its cart line (the service sends brandId null)',
   await expect(page.locator('app-cart .cart-item', { hasText: 'PM-2231' })).toContainText('Brand : Meditrace');
 });
 
-test('the warranty document picker is a button that names the picked file and hands on whatever the chooser lets through', async ({ page, standIn }) => {
+test('the warranty document picker is a button that names the picked file and hands on whatever the chooser lets through', async ({
+  page,
+  standIn,
+}) => {
   const form = await bookingFormWithTypedBrand(page);
   await form.locator('ion-toggle').click();
   const chooser = page.waitForEvent('filechooser');
@@ -87,7 +90,9 @@ test('the warranty document picker is a button that names the picked file and ha
   await expect(form.getByRole('button', { name: 'invoice.pdf' })).toBeVisible();
   await expect(form.locator('.document')).toHaveText(['1) invoice.pdf']);
   // The extension list filters the chooser; a file it let through is taken as it is.
-  await form.locator('app-document-picker input[type=file]').setInputFiles({ name: 'scan', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+  await form
+    .locator('app-document-picker input[type=file]')
+    .setInputFiles({ name: 'scan', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
   await expect(form.locator('.document')).toHaveText(['1) invoice.pdf', '2) scan']);
   await form.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page).toHaveURL(/\/pages\/cart/);
@@ -168,7 +173,9 @@ test('the tab bar, the equipment tiles and a form work from the keyboard', async
   await form.getByRole('button', { name: 'Submit Request' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-alert')).toContainText('Spare Request Submitted');
-  expect((await standIn.bodies('usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([['SN-1', 'M-1', 'Cardiolux']]);
+  expect((await standIn.bodies('usrf')).map((b) => [b['serialNumber'], b['model'], b['brandOther']])).toEqual([
+    ['SN-1', 'M-1', 'Cardiolux'],
+  ]);
 });
 
 test('the installation date is named by its label and chosen from the keyboard; the chosen day shows in the field', async ({ page }) => {
@@ -182,7 +189,12 @@ test('the installation date is named by its label and chosen from the keyboard; 
   await expect(picker).toHaveClass(/datetime-ready/);
   const today = await page.evaluate(() => {
     const now = new Date();
-    return { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear(), shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}` };
+    return {
+      day: now.getDate(),
+      month: now.getMonth() + 1,
+      year: now.getFullYear(),
+      shown: `${now.toLocaleString('en-US', { month: 'short' })} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}`,
+    };
   });
   // A dialog titled with the field's label; nothing changes until "Done".
   const dialog = page.locator('ion-modal.date-picker');

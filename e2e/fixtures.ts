@@ -65,7 +65,11 @@ export class StandIn {
   }
 
   /** Calls a service operation straight, with the protocol's headers, as another phone would: its reply envelope. */
-  async call<T = unknown>(op: string, query: Record<string, string> = {}, data?: Record<string, unknown>): Promise<{ error: boolean; errorText: string; data: T }> {
+  async call<T = unknown>(
+    op: string,
+    query: Record<string, string> = {},
+    data?: Record<string, unknown>,
+  ): Promise<{ error: boolean; errorText: string; data: T }> {
     const res = await this.http.post(`${this.url}/svc?${new URLSearchParams({ api: op, ...query })}`, {
       headers: { 'bearer-token': config.apiToken, 'content-type': 'application/json' },
       data,
@@ -80,13 +84,20 @@ export class StandIn {
 }
 
 /** The seeded user of the stand-in, stored as sign-in stores it. */
-export const SEEDED_USER = { userId: '101', name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', password: 'Sunrise@123' };
+export const SEEDED_USER = {
+  userId: '101',
+  name: 'Sunrise Clinic',
+  email: 'care@sunrise-clinic.example',
+  contactNo: '9876543210',
+  password: 'Sunrise@123',
+};
 
 /** A key of the app's key-value store as the page holds it, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kovix.${k}`), key);
 
 /** The native field of a labelled input (the control kit moves the label onto it). */
-export const field = (page: Page, label: string) => page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
+export const field = (page: Page, label: string) =>
+  page.locator(`ion-content:visible :is(input, textarea):not(.cloned-input)[aria-label="${label}"]`);
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 

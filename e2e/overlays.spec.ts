@@ -62,23 +62,60 @@ test.describe('overlays and assistive technology', () => {
   const orders: { name: string; steps: Step[] }[] = [
     {
       name: 'a dialog 40 ms after the busy overlay; the overlay closes, then the dialog',
-      steps: [['open', 'loading'], ['wait', 40], ['open', 'alert'], ['wait', 400], ['close', 'loading'], ['close', 'alert']],
+      steps: [
+        ['open', 'loading'],
+        ['wait', 40],
+        ['open', 'alert'],
+        ['wait', 400],
+        ['close', 'loading'],
+        ['close', 'alert'],
+      ],
     },
     {
       name: 'a dialog over the busy overlay; the dialog closes, then the overlay',
-      steps: [['open', 'loading'], ['wait', 40], ['open', 'alert'], ['wait', 400], ['close', 'alert'], ['close', 'loading']],
+      steps: [
+        ['open', 'loading'],
+        ['wait', 40],
+        ['open', 'alert'],
+        ['wait', 400],
+        ['close', 'alert'],
+        ['close', 'loading'],
+      ],
     },
     {
       name: 'a dialog shown and closed while the busy overlay is still leaving',
-      steps: [['open', 'loading'], ['wait', 400], ['close', 'loading'], ['open', 'alert'], ['wait', 40], ['close', 'alert']],
+      steps: [
+        ['open', 'loading'],
+        ['wait', 400],
+        ['close', 'loading'],
+        ['open', 'alert'],
+        ['wait', 40],
+        ['close', 'alert'],
+      ],
     },
     {
       name: 'the date picker over a select list, both closed together',
-      steps: [['open', 'popover'], ['wait', 40], ['open', 'modal'], ['wait', 400], ['close', 'modal'], ['close', 'popover']],
+      steps: [
+        ['open', 'popover'],
+        ['wait', 40],
+        ['open', 'modal'],
+        ['wait', 400],
+        ['close', 'modal'],
+        ['close', 'popover'],
+      ],
     },
     {
       name: 'an action sheet, the online toast and a busy overlay, closed in the order they came',
-      steps: [['open', 'actionSheet'], ['open', 'toast'], ['wait', 40], ['open', 'loading'], ['wait', 400], ['close', 'actionSheet'], ['close', 'toast'], ['close', 'loading']],
+      steps: [
+        ['open', 'actionSheet'],
+        ['open', 'toast'],
+        ['wait', 40],
+        ['open', 'loading'],
+        ['wait', 400],
+        ['close', 'actionSheet'],
+        ['close', 'toast'],
+        ['close', 'loading'],
+      ],
     },
   ];
 
@@ -98,7 +135,13 @@ test.describe('overlays and assistive technology', () => {
     await startAs(page);
     await page.goto('/pages/home');
     await expect(page.locator('app-home')).toBeVisible();
-    await runOverlays(page, [['open', 'loading'], ['wait', 40], ['open', 'alert'], ['wait', 400], ['close', 'loading']]);
+    await runOverlays(page, [
+      ['open', 'loading'],
+      ['wait', 40],
+      ['open', 'alert'],
+      ['wait', 400],
+      ['close', 'loading'],
+    ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.waitForTimeout(300); // past any check after the overlay's dismissal
     await expect(rootOutlet(page)).toHaveAttribute('aria-hidden', 'true');

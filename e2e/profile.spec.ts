@@ -25,7 +25,10 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { opene
 const MEMBER_MENU = ['About KOVIX', 'Contact Us', 'Legal, Terms & Conditions', 'Rate KOVIX on Play Store', 'Manage Addresses'];
 
 test.describe('profile tab', () => {
-  test('a guest signs in from the menu; logout clears the identity and the city, keeps the photos and resets analytics', async ({ page, standIn }) => {
+  test('a guest signs in from the menu; logout clears the identity and the city, keeps the photos and resets analytics', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await page.goto('/pages/profile');
     await expect(page.locator('app-profile ion-title')).toHaveText('Account Details');
@@ -45,7 +48,9 @@ test.describe('profile tab', () => {
     await expect(page.locator('app-profile').getByText(SEEDED_USER.contactNo)).toBeVisible();
     await expect(menuTitles(page)).toHaveText(MEMBER_MENU);
     await expect(page.getByRole('button', { name: 'Deactivate Account' })).toBeVisible();
-    await expect.poll(async () => (await standIn.analytics()).filter((e) => e.event === 'My Profile Page').map((e) => e.distinctId)).toContain(SEEDED_USER.email);
+    await expect
+      .poll(async () => (await standIn.analytics()).filter((e) => e.event === 'My Profile Page').map((e) => e.distinctId))
+      .toContain(SEEDED_USER.email);
 
     await page.evaluate((key) => localStorage.setItem(key, '[{"filepath":"101_1.jpeg","webviewPath":"x"}]'), PHOTOS_KEY);
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -66,7 +71,10 @@ test.describe('profile tab', () => {
     expect(citySelection.distinctId).not.toBe(SEEDED_USER.email);
   });
 
-  test('deleting the account: the prompt, an empty and a wrong password, then the right one removes the account', async ({ page, standIn }) => {
+  test('deleting the account: the prompt, an empty and a wrong password, then the right one removes the account', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/profile');
     await page.getByRole('button', { name: 'Deactivate Account' }).click();
@@ -124,7 +132,10 @@ test.describe('profile tab', () => {
 });
 
 test.describe('profile settings', () => {
-  test('the alternate contact is checked, kept through a failure, saved with uud and shown again after a reload', async ({ page, standIn }) => {
+  test('the alternate contact is checked, kept through a failure, saved with uud and shown again after a reload', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/profile');
     await page.getByRole('button', { name: 'Edit' }).click();
@@ -154,7 +165,9 @@ test.describe('profile settings', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Alternate Contact Details are updated successfully.');
     const saves = await standIn.requests('uud');
     expect(saves).toHaveLength(2); // the failed one and one for the double tap
-    expect(saves[1].body).toBe(JSON.stringify({ userId: SEEDED_USER.userId, secondaryPOC: 'Anil Deshpande', secondaryContactNo: '9123456789' }));
+    expect(saves[1].body).toBe(
+      JSON.stringify({ userId: SEEDED_USER.userId, secondaryPOC: 'Anil Deshpande', secondaryContactNo: '9123456789' }),
+    );
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/pages\/profile$/);
 
@@ -163,7 +176,7 @@ test.describe('profile settings', () => {
     await expect(field(page, 'Mobile Number')).toHaveValue('9123456789');
   });
 
-  test('back from the password screen, the alternate contact typed and not saved gives way to the service\'s', async ({ page, standIn }) => {
+  test("back from the password screen, the alternate contact typed and not saved gives way to the service's", async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/profile');
     await page.getByRole('button', { name: 'Edit' }).click();
@@ -179,7 +192,10 @@ test.describe('profile settings', () => {
     expect(await standIn.requests('getud')).toHaveLength(2);
   });
 
-  test('"Change Password" opens the password screen in its settings mode and a change ends on the profile tab', async ({ page, standIn }) => {
+  test('"Change Password" opens the password screen in its settings mode and a change ends on the profile tab', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/profile');
     await page.getByRole('button', { name: 'Edit' }).click();
@@ -243,8 +259,35 @@ test.describe('information pages', () => {
     await expect(rows).toHaveText(['Privacy Policy', 'Terms & Conditions', 'Cancellation & Refund']);
 
     const texts: [string, string, string[]][] = [
-      ['Privacy Policy', 'app-privacy', ['Note', '1. Your privacy', '2. Our privacy assurance', '3. Information we collect', '4. How we use your information', '5. Disclosure of your information', "Children's privacy", 'Access to and change of your personal information', 'Security']],
-      ['Terms & Conditions', 'app-tnc', ['Intellectual Property Rights', 'Limitation of Liability', 'Indemnity', 'Relationship', 'Entire Agreement', 'Violation of the Terms', 'Governing Law', 'Inquiries']],
+      [
+        'Privacy Policy',
+        'app-privacy',
+        [
+          'Note',
+          '1. Your privacy',
+          '2. Our privacy assurance',
+          '3. Information we collect',
+          '4. How we use your information',
+          '5. Disclosure of your information',
+          "Children's privacy",
+          'Access to and change of your personal information',
+          'Security',
+        ],
+      ],
+      [
+        'Terms & Conditions',
+        'app-tnc',
+        [
+          'Intellectual Property Rights',
+          'Limitation of Liability',
+          'Indemnity',
+          'Relationship',
+          'Entire Agreement',
+          'Violation of the Terms',
+          'Governing Law',
+          'Inquiries',
+        ],
+      ],
       ['Cancellation & Refund', 'app-refund', ['Cancellation Policy', 'Refund Policy']],
     ];
     for (const [row, tag, headings] of texts) {

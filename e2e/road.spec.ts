@@ -84,9 +84,13 @@ test.describe('the booking road of a new user', () => {
     await form.locator('.add-image').click();
     await expect(page.locator('ion-alert')).toContainText('You can add up to 5 attachments, each not exceeding 5 MB.');
     await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
-    await (await chooser).setFiles({ name: 'probe.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 1, 2, 3, 0xff, 0xd9]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'probe.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 1, 2, 3, 0xff, 0xd9]) });
     await expect(form.locator('.first-photo')).toBeVisible();
-    await expect.poll(async () => (await standIn.read<Stored[]>('s3')).map((o) => o.key)).toEqual([expect.stringMatching(new RegExp(`^CartImg/${userId}/`))]);
+    await expect
+      .poll(async () => (await standIn.read<Stored[]>('s3')).map((o) => o.key))
+      .toEqual([expect.stringMatching(new RegExp(`^CartImg/${userId}/`))]);
     await expect(form.locator('ion-footer .total')).toHaveText(`₹${BOOKED.items}`);
     await form.getByRole('button', { name: 'Add to cart' }).click();
 
@@ -169,9 +173,14 @@ test.describe('the booking road of a new user', () => {
     });
 
     // The server closed the cart into a booking; back on Home the badge is gone.
-    const state = await standIn.read<{ carts: Record<string, unknown>; bookings: { cartId: number; userId: number; serviceDate: string; serviceTime: string }[] }>('state');
+    const state = await standIn.read<{
+      carts: Record<string, unknown>;
+      bookings: { cartId: number; userId: number; serviceDate: string; serviceTime: string }[];
+    }>('state');
     expect(state.carts[userId!]).toBeUndefined();
-    expect(state.bookings).toMatchObject([{ cartId: slot['cartId'], userId: Number(userId), serviceDate: day.sent, serviceTime: '13:00-17:00' }]);
+    expect(state.bookings).toMatchObject([
+      { cartId: slot['cartId'], userId: Number(userId), serviceDate: day.sent, serviceTime: '13:00-17:00' },
+    ]);
     const closed = page.waitForResponse((r) => r.url().includes('api=viewc') && r.url().includes(`uid=${userId}`));
     await result.getByRole('button', { name: 'Not Now' }).click();
     await expect(page).toHaveURL(/\/pages\/home$/);

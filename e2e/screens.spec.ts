@@ -42,7 +42,12 @@ function lengthen(value: unknown, key = ''): unknown {
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
   }
-  const shown = typeof value === 'string' && /[a-z]/.test(value) && !CODE_FIELD.test(key) && !/^(https?:|\/|data:|assets)/.test(value) && value !== 'Spares';
+  const shown =
+    typeof value === 'string' &&
+    /[a-z]/.test(value) &&
+    !CODE_FIELD.test(key) &&
+    !/^(https?:|\/|data:|assets)/.test(value) &&
+    value !== 'Spares';
   return shown ? `${value} ${LONG_WORD}` : value;
 }
 
@@ -91,7 +96,9 @@ async function lengthenReplies(page: Page): Promise<void> {
 async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void> {
   const widths = await page.evaluate(async () => {
     type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const contents = [...document.querySelectorAll<Content>('ion-content')].filter((c) => c.offsetParent !== null && !c.closest('.ion-page-hidden'));
+    const contents = [...document.querySelectorAll<Content>('ion-content')].filter(
+      (c) => c.offsetParent !== null && !c.closest('.ion-page-hidden'),
+    );
     const scrollers = await Promise.all(contents.map((c) => c.getScrollElement()));
     return {
       viewport: window.innerWidth,
@@ -100,7 +107,10 @@ async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void>
     };
   });
   expect(widths.page, `page width of ${screen}`).toBe(widths.viewport);
-  expect(widths.contents.filter((extra) => extra > 0), `content wider than the screen on ${screen}`).toEqual([]);
+  expect(
+    widths.contents.filter((extra) => extra > 0),
+    `content wider than the screen on ${screen}`,
+  ).toEqual([]);
 }
 
 /**
@@ -108,39 +118,42 @@ async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void>
  * width. Only the long word itself may break, where it has to.
  */
 async function expectWordsWhole(page: Page, screen: string): Promise<void> {
-  const broken = await page.evaluate((long) => {
-    const found: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
-        if (node instanceof Element) {
-          if (node.shadowRoot) {
-            visit(node.shadowRoot);
-          }
-          continue;
-        }
-        const parent = node.parentElement;
-        if (!parent || parent.closest('script, style') || !parent.checkVisibility({ visibilityProperty: true })) {
-          continue;
-        }
-        const text = (node as Text).data;
-        for (const word of text.matchAll(/[^\s/-]+/g)) {
-          if (word[0].includes(long)) {
+  const broken = await page.evaluate(
+    (long) => {
+      const found: string[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+        for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+          if (node instanceof Element) {
+            if (node.shadowRoot) {
+              visit(node.shadowRoot);
+            }
             continue;
           }
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-          if (lines.size > 1) {
-            found.push(`"${word[0]}" in <${parent.localName} class="${parent.getAttribute('class') ?? ''}">`);
+          const parent = node.parentElement;
+          if (!parent || parent.closest('script, style') || !parent.checkVisibility({ visibilityProperty: true })) {
+            continue;
+          }
+          const text = (node as Text).data;
+          for (const word of text.matchAll(/[^\s/-]+/g)) {
+            if (word[0].includes(long)) {
+              continue;
+            }
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+            if (lines.size > 1) {
+              found.push(`"${word[0]}" in <${parent.localName} class="${parent.getAttribute('class') ?? ''}">`);
+            }
           }
         }
-      }
-    };
-    visit(document);
-    return found;
-  }, LONG_WORD.slice(0, 30));
+      };
+      visit(document);
+      return found;
+    },
+    LONG_WORD.slice(0, 30),
+  );
   expect(broken, `words broken inside on ${screen}`).toEqual([]);
 }
 
@@ -153,7 +166,13 @@ async function expectFieldsNamedByLabels(page: Page, screen: string): Promise<vo
       if (next?.matches('ion-item.framed')) {
         next = next.querySelector('ion-input, ion-textarea, ion-select');
       }
-      const control = next?.matches('ion-input, ion-textarea') ? next.querySelector('input, textarea') : next?.matches('ion-select') ? next.querySelector('button') : next?.matches('button') ? next : null;
+      const control = next?.matches('ion-input, ion-textarea')
+        ? next.querySelector('input, textarea')
+        : next?.matches('ion-select')
+          ? next.querySelector('button')
+          : next?.matches('button')
+            ? next
+            : null;
       if (control && label.checkVisibility() && !label.closest('[aria-hidden="true"]')) {
         control.setAttribute('data-e2e-label', (label.textContent ?? '').trim());
         n++;
@@ -164,14 +183,26 @@ async function expectFieldsNamedByLabels(page: Page, screen: string): Promise<vo
   const fields = page.locator('[data-e2e-label]');
   for (let i = 0; i < count; i++) {
     const label = (await fields.nth(i).getAttribute('data-e2e-label'))!;
-    await expect(fields.nth(i), `the field under "${label}" on ${screen}`).toHaveAccessibleName(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await expect(fields.nth(i), `the field under "${label}" on ${screen}`).toHaveAccessibleName(
+      new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+    );
   }
 }
 
 /** The colours every element is drawn in, shadow parts included, in document order. */
 function drawnColours(page: Page): Promise<[string, string][]> {
   return page.evaluate(() => {
-    const props = ['color', 'background-color', 'border-top-color', 'border-bottom-color', 'border-left-color', 'border-right-color', 'outline-color', 'fill', 'stroke'];
+    const props = [
+      'color',
+      'background-color',
+      'border-top-color',
+      'border-bottom-color',
+      'border-left-color',
+      'border-right-color',
+      'outline-color',
+      'fill',
+      'stroke',
+    ];
     const out: [string, string][] = [];
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
@@ -225,7 +256,12 @@ async function expectSameInDark(page: Page, screen: string, shot?: string): Prom
 /** Until no overlay or transition is still moving (spinners, which never end, aside). */
 async function settled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0);
 }
 
@@ -236,14 +272,20 @@ async function expectSameLeft(page: Page, what: string, a: ReturnType<Page['loca
 }
 
 /** A toggle row starts where the fields around it start. */
-const toggleLinedUp = (screen: string) => (page: Page) => expectSameLeft(page, `toggle row of ${screen}`, page.locator(`${screen} ion-toggle`).first(), page.locator(`${screen} ion-input`).first());
+const toggleLinedUp = (screen: string) => (page: Page) =>
+  expectSameLeft(
+    page,
+    `toggle row of ${screen}`,
+    page.locator(`${screen} ion-toggle`).first(),
+    page.locator(`${screen} ion-input`).first(),
+  );
 
 /** Where a box stops being drawn at the bottom: the nearest ancestor (across shadow roots) that clips it. */
 function shownBottom(locator: ReturnType<Page['locator']>): Promise<{ bottom: number; clippedAt: number }> {
   return locator.evaluate((el) => {
     let clippedAt = Infinity;
-    for (let up: Element | null = el; up; ) {
-      up = up.assignedSlot ?? up.parentElement ?? ((up.parentNode as ShadowRoot | null)?.host ?? null);
+    for (let up: Element | null = el; up;) {
+      up = up.assignedSlot ?? up.parentElement ?? (up.parentNode as ShadowRoot | null)?.host ?? null;
       if (up && getComputedStyle(up).overflowY !== 'visible') {
         clippedAt = Math.min(clippedAt, up.getBoundingClientRect().bottom);
       }
@@ -259,14 +301,19 @@ async function bannerWhole(page: Page): Promise<void> {
   expect(bottom, 'the banner card’s bottom against where it is cut').toBeLessThanOrEqual(clippedAt);
   const dot = (await page.locator('app-main-carousel .swiper-pagination-bullet').first().boundingBox())!;
   expect(dot.y, 'the page dots stand under the banner card').toBeGreaterThanOrEqual(bottom);
-  expect(dot.y + dot.height, 'the page dots stand inside the carousel').toBeLessThanOrEqual((await page.locator('app-main-carousel').boundingBox())!.y + (await page.locator('app-main-carousel').boundingBox())!.height);
+  expect(dot.y + dot.height, 'the page dots stand inside the carousel').toBeLessThanOrEqual(
+    (await page.locator('app-main-carousel').boundingBox())!.y + (await page.locator('app-main-carousel').boundingBox())!.height,
+  );
 }
 
 /** The offline picture in the middle of its card. */
 async function offlinePictureCentred(page: Page): Promise<void> {
   const picture = (await page.locator('app-no-network-page .offline-picture').boundingBox())!;
   const card = (await page.locator('app-no-network-page .offline-card').boundingBox())!;
-  expect(Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2)), 'the offline picture off the card’s middle by').toBeLessThanOrEqual(1);
+  expect(
+    Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2)),
+    'the offline picture off the card’s middle by',
+  ).toBeLessThanOrEqual(1);
 }
 
 /** My Devices' cards (signed in): each value stands in one column beside its label, its wrapped lines under its first. */
@@ -322,16 +369,31 @@ async function placeAndComplete(page: Page, standIn: StandIn): Promise<void> {
   await toPayment(page);
   await placeOnArrival(page);
   const photo = '/media/equipment/Patient%20Monitor.svg';
-  await standIn.act('booking', { cartItemId: 9001, status: 'Closed', seId: 71, seName: 'Ravi Kulkarni', seContactNumber: '+91 98220 11223', seImgUrl: photo, imgList: [photo] });
+  await standIn.act('booking', {
+    cartItemId: 9001,
+    status: 'Closed',
+    seId: 71,
+    seName: 'Ravi Kulkarni',
+    seContactNumber: '+91 98220 11223',
+    seImgUrl: photo,
+    imgList: [photo],
+  });
 }
 
 /** A registered device with a warranty and an AMC/CMC document, its details open. */
 async function addDeviceWithDocuments(page: Page): Promise<void> {
   await page.goto('/add-device');
   await fillDevice(page, 'ECG Machine', 'Cardiolux', 'ECG-77');
-  for (const [kind, name] of [['Warranty', 'Under Warranty'], ['AMC/CMC', 'AMC/CMC']]) {
+  for (const [kind, name] of [
+    ['Warranty', 'Under Warranty'],
+    ['AMC/CMC', 'AMC/CMC'],
+  ]) {
     await toggle(page, 'app-add-device', name).click();
-    await picker(page, 'app-add-device', kind).setInputFiles({ name: `${kind.replace('/', '-')}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await picker(page, 'app-add-device', kind).setInputFiles({
+      name: `${kind.replace('/', '-')}.pdf`,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
   }
   await page.locator('app-add-device').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/pages\/my-devices$/);
@@ -406,7 +468,9 @@ const signedIn: Screen[] = [
       const chooser = page.waitForEvent('filechooser');
       await page.locator('app-complaint-form .add-image').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Add Attachment' }).click();
-      await (await chooser).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]) });
+      await (
+        await chooser
+      ).setFiles({ name: 'unit.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]) });
       await expect(page.locator('app-complaint-form').getByRole('button', { name: 'Add photos' })).toBeVisible();
       await page.locator('app-complaint-form ion-toggle').click();
       await expect(page.locator('app-complaint-form app-document-picker ion-button')).toBeVisible();
@@ -435,7 +499,10 @@ const signedIn: Screen[] = [
     },
   },
   { name: 'service-provider', open: visit('/service-provider', (p) => p.locator('app-service-provider ion-content')) },
-  { name: 'change-password', open: visit('/change-password?userId=101&pageType=settings', (p) => p.locator('app-change-password ion-input')) },
+  {
+    name: 'change-password',
+    open: visit('/change-password?userId=101&pageType=settings', (p) => p.locator('app-change-password ion-input')),
+  },
   {
     name: 'coupons',
     open: async (page) => {
@@ -468,14 +535,24 @@ const signedIn: Screen[] = [
       await expect(page.locator('.address-line')).toBeVisible();
       await toPayment(page);
     },
-    looks: (page) => expectSameLeft(page, 'payment footer total', page.locator('app-payment .grand-total'), page.locator('app-payment .mode-row ion-label').first()),
+    looks: (page) =>
+      expectSameLeft(
+        page,
+        'payment footer total',
+        page.locator('app-payment .grand-total'),
+        page.locator('app-payment .mode-row ion-label').first(),
+      ),
   },
   // The result screen shows only what the app handed it: reached, and reached again with long texts, by the road.
   { name: 'booking-done', open: (page) => resultOf(page, 'arrival'), reopen: (page, standIn) => resultOf(page, 'arrival', standIn) },
   { name: 'payment-failed', open: (page) => resultOf(page, 'fail'), reopen: (page, standIn) => resultOf(page, 'fail', standIn) },
   { name: 'devices', open: visit('/devices?deviceId=801&masterDeviceId=1', (p) => p.locator('app-devices ion-content')) },
   { name: 'devices-with-documents', open: addDeviceWithDocuments },
-  { name: 'add-device', open: visit('/add-device', (p) => p.locator('app-add-device ion-content')), looks: toggleLinedUp('app-add-device') },
+  {
+    name: 'add-device',
+    open: visit('/add-device', (p) => p.locator('app-add-device ion-content')),
+    looks: toggleLinedUp('app-add-device'),
+  },
   {
     name: 'add-device-with-messages',
     open: async (page) => {
@@ -593,7 +670,10 @@ for (const [state, screens] of [
 ] as const) {
   test.describe(`every screen ${state}`, () => {
     for (const screen of screens) {
-      test(`${screen.name}: no serious accessibility fault, no sideways scroll, no word broken, the same in dark`, async ({ page, standIn }) => {
+      test(`${screen.name}: no serious accessibility fault, no sideways scroll, no word broken, the same in dark`, async ({
+        page,
+        standIn,
+      }) => {
         await startAs(page, { signedIn: state === 'signed-in', city: screen.city });
         await screen.open(page, standIn);
         await page.waitForLoadState('networkidle');
@@ -776,7 +856,8 @@ test.describe('every kind of overlay', () => {
       if (overlay.timed) {
         await page.addInitScript(() => {
           const later = window.setTimeout;
-          window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => later(run, ms === 3000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
+          window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+            later(run, ms === 3000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
         });
       }
       await startAs(page, { signedIn: overlay.signedIn });

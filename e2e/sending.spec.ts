@@ -33,7 +33,10 @@ test.describe('a send on its way shows on its button', () => {
     return form;
   }
 
-  test('"Add to cart" with addcv2 unanswered: busy past its overlay, then "Could not reach the service" at the time limit, and it works again', async ({ page, standIn }) => {
+  test('"Add to cart" with addcv2 unanswered: busy past its overlay, then "Could not reach the service" at the time limit, and it works again', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install(); // the page's clock is Playwright's: the test jumps to the client's time limit
     await page.clock.resume();
     const form = await openBookingForm(page);
@@ -57,7 +60,10 @@ test.describe('a send on its way shows on its button', () => {
     expect(await standIn.requests('addcv2')).toHaveLength(2);
   });
 
-  test('"Proceed to Pay" and "Place Request" are busy while the service is slow, send once on a double tap, and go on with the reply', async ({ page, standIn }) => {
+  test('"Proceed to Pay" and "Place Request" are busy while the service is slow, send once on a double tap, and go on with the reply', async ({
+    page,
+    standIn,
+  }) => {
     await openCart(page);
     await standIn.fault('cslot', 'delay', { count: 1, delayMs: 2500 });
     const slots = page.locator('app-slot-booking');
@@ -79,7 +85,10 @@ test.describe('a send on its way shows on its button', () => {
     expect(await standIn.requests('cpmode')).toHaveLength(1);
   });
 
-  test('"Place Request" unanswered: busy, then "Could not reach the service" at the time limit, and it works again', async ({ page, standIn }) => {
+  test('"Place Request" unanswered: busy, then "Could not reach the service" at the time limit, and it works again', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install();
     await page.clock.resume();
     await openCart(page);
@@ -96,7 +105,10 @@ test.describe('a send on its way shows on its button', () => {
     await placeOnArrival(page);
   });
 
-  test('the confirmed cancellation shows on the booking\'s "Cancel" while fb is on its way, then the dialog over the tab', async ({ page, standIn }) => {
+  test('the confirmed cancellation shows on the booking\'s "Cancel" while fb is on its way, then the dialog over the tab', async ({
+    page,
+    standIn,
+  }) => {
     await openCart(page);
     await toPayment(page);
     await placeOnArrival(page);

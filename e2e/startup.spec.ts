@@ -31,7 +31,10 @@ test.describe('first launch', () => {
     await expect(page).toHaveURL(/\/landing\?backButton=true/);
   });
 
-  test('with a stored city Home becomes the root at once, under the busy overlay until the city list has come', async ({ page, standIn }) => {
+  test('with a stored city Home becomes the root at once, under the busy overlay until the city list has come', async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page);
     await standIn.fault('scity', 'delay', { delayMs: 1500, count: 1 });
     await page.goto('/');

@@ -6,7 +6,7 @@ const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', 
 const cartBadge = (page: Page) => tabButton(page, 'Cart').locator('ion-badge');
 
 test.describe('tab shell', () => {
-  test('five tabs in order; the Cart badge shows the signed-in user\'s server cart', async ({ page, standIn }) => {
+  test("five tabs in order; the Cart badge shows the signed-in user's server cart", async ({ page, standIn }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/home$/);
@@ -84,7 +84,10 @@ test.describe('tab shell', () => {
     expect((await standIn.requests('viewc')).length).toBe(2);
   });
 
-  test('sign-out forgets the badge: when the next user\'s cart request fails, no count of the last user shows', async ({ page, standIn }) => {
+  test("sign-out forgets the badge: when the next user's cart request fails, no count of the last user shows", async ({
+    page,
+    standIn,
+  }) => {
     await startAs(page, { signedIn: true });
     await page.goto('/pages/home');
     await expect(cartBadge(page)).toHaveText('2');

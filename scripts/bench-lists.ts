@@ -65,10 +65,21 @@ const cartLine = (i: number) => ({
   serviceQty: 1,
   serviceCost: 850,
 });
-const ADDRESS = { addressId: 41, address1: '12 Lake Road', address2: 'Koregaon Park', pincode: '411001', city: 'Pune', state: 'Maharashtra' };
+const ADDRESS = {
+  addressId: 41,
+  address1: '12 Lake Road',
+  address2: 'Koregaon Park',
+  pincode: '411001',
+  city: 'Pune',
+  state: 'Maharashtra',
+};
 const category = (i: number) => ({
   category: `Category ${i + 1}`,
-  deviceList: [0, 1, 2].map((k) => ({ deviceId: 60_000 + i * 3 + k, deviceName: ['ECG Machine', 'Ultrasound', 'X-Ray'][k], bigImg: picture('ECG Machine') })),
+  deviceList: [0, 1, 2].map((k) => ({
+    deviceId: 60_000 + i * 3 + k,
+    deviceName: ['ECG Machine', 'Ultrasound', 'X-Ray'][k],
+    bigImg: picture('ECG Machine'),
+  })),
 });
 const list = <T>(n: number, record: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => record(i));
 
@@ -148,7 +159,8 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 }
 
 /** Frames missed between the frames that ran: a gap of k frame periods missed k − 1. */
-const dropped = (frames: number[]) => frames.slice(1).reduce((sum, t, i) => sum + Math.max(0, Math.round((t - frames[i]) / FRAME_MS) - 1), 0);
+const dropped = (frames: number[]) =>
+  frames.slice(1).reduce((sum, t, i) => sum + Math.max(0, Math.round((t - frames[i]) / FRAME_MS) - 1), 0);
 
 const SWIPES = 4;
 const SWIPE_PX = 600;
@@ -175,7 +187,10 @@ async function swipe(page: Page, cdp: CDPSession, screen: Screen): Promise<{ dro
       if (wait > 0) {
         await new Promise((done) => setTimeout(done, wait));
       }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (SWIPE_PX * m) / SWIPE_MOVES) }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: Math.round(from - (SWIPE_PX * m) / SWIPE_MOVES) }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(s < SWIPES - 1 ? 250 : 1500);
@@ -247,7 +262,10 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
         pollStarted = null;
       }
       if (op === 'mybkgv2' && bookingsOnTop > 0) {
-        data = [...list(bookingsOnTop, (i) => ({ ...booking(i), cartItemId: 990_000 + i, ciStatus: 'Open' })).reverse(), ...(data as unknown[])];
+        data = [
+          ...list(bookingsOnTop, (i) => ({ ...booking(i), cartItemId: 990_000 + i, ciStatus: 'Open' })).reverse(),
+          ...(data as unknown[]),
+        ];
       }
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: false, errorText: '', data }) });
     },
@@ -264,7 +282,15 @@ async function measure(context: BrowserContext, url: string, screen: Screen, n: 
   await page.locator(`${screen.host} ${screen.card}`).first().waitFor({ state: 'visible', timeout: 120_000 });
   const last = await settled(page);
   const probe = await readProbe(page);
-  const figures: Figures = { first: probe.firstAt! - probe.tapAt!, rendered: last - probe.tapAt!, poll: null, swipeDropped: 0, swiped: 0, dropped: 0, lastCard: '' };
+  const figures: Figures = {
+    first: probe.firstAt! - probe.tapAt!,
+    rendered: last - probe.tapAt!,
+    poll: null,
+    swipeDropped: 0,
+    swiped: 0,
+    dropped: 0,
+    lastCard: '',
+  };
 
   if (screen.name === 'Bookings') {
     // Idle work beside the poll (timers, the probe's frames), taken off the poll's figure.
@@ -316,10 +342,16 @@ export async function benchLists(built: string): Promise<void> {
           await context.close();
         }
         const median = (figure: (f: Figures) => number | null) => {
-          const values = runs.map(figure).filter((v): v is number => v !== null).sort((a, b) => a - b);
+          const values = runs
+            .map(figure)
+            .filter((v): v is number => v !== null)
+            .sort((a, b) => a - b);
           return values.length ? values[Math.floor(values.length / 2)] : null;
         };
-        const f = { first: median((r) => r.first), rendered: median((r) => r.rendered), poll: median((r) => r.poll),
+        const f = {
+          first: median((r) => r.first),
+          rendered: median((r) => r.rendered),
+          poll: median((r) => r.poll),
           swipeDropped: median((r) => r.swipeDropped),
           swiped: median((r) => r.swiped),
           dropped: median((r) => r.dropped),

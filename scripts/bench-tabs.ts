@@ -119,7 +119,9 @@ export async function benchTabs(www: string): Promise<void> {
     console.log(`Tab switching (${switches} switches in ${ROUNDS} rounds, then ${VISITS} visits of booking details):`);
     console.log(`  DOM nodes        ${before.nodes} → ${afterTabs.nodes} after the rounds → ${afterDetails.nodes} after the visits`);
     console.log(`  event listeners  ${before.listeners} → ${afterTabs.listeners} → ${afterDetails.listeners}`);
-    console.log(`  poll timers      ${onBookings} on the Bookings tab; ${afterTabs.pollTimers} and ${afterDetails.pollTimers} once it is left`);
+    console.log(
+      `  poll timers      ${onBookings} on the Bookings tab; ${afterTabs.pollTimers} and ${afterDetails.pollTimers} once it is left`,
+    );
     console.log(
       `  JS heap          ${(before.heap / 1000).toFixed(0)} kB → ${(afterTabs.heap / 1000).toFixed(0)} kB: ` +
         `${((afterTabs.heap - before.heap) / switches / 1000).toFixed(2)} kB per switch (an empty Ionic tabs app: about 3 kB); ` +

@@ -115,7 +115,9 @@ async function main(): Promise<void> {
   const times = await timeToCityList();
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(`Time until the city list is shown (${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height}, cold, ${RUNS} runs):`);
+  console.log(
+    `Time until the city list is shown (${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height}, cold, ${RUNS} runs):`,
+  );
   console.log(`  median ${median.toFixed(0)} ms; runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 
   await lighthouseFigures(WWW, Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3));

@@ -40,12 +40,11 @@ if (result.status !== 0) {
 }
 if (!step) {
   process.stdout.write(result.stdout);
-  console.log('Built without the first screens\' step (FIRST_SCREEN_STEP=off): the output is as Angular wrote it.');
+  console.log("Built without the first screens' step (FIRST_SCREEN_STEP=off): the output is as Angular wrote it.");
   process.exit(0);
 }
 const pathFlag = extra.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
-const outputDir =
-  pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
+const outputDir = pathFlag < 0 ? 'www' : extra[pathFlag].includes('=') ? extra[pathFlag].split('=')[1] : extra[pathFlag + 1];
 addRoutePreloads(resolve(outputDir), keepMetafile).then(
   (renamed) => {
     process.stdout.write(reportWithFinalNames(result.stdout, renamed));

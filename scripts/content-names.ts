@@ -33,7 +33,7 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
 
   // A file that names a renamed file changes with it.
   const renaming = new Set([...changed].filter((name) => HASHED_NAME.test(name) && files.has(name)));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const name of hashed) {
       if (!renaming.has(name) && refs.get(name)!.some((ref) => renaming.has(ref))) {
@@ -64,7 +64,8 @@ export function nameByContent(files: ReadonlyMap<string, string>, changed: Itera
 
   const out = new Map<string, string>();
   for (const [name, text] of files) {
-    const target = renamed.get(name) ?? (name.endsWith('.map') && renamed.get(name.slice(0, -4)) ? `${renamed.get(name.slice(0, -4))}.map` : name);
+    const target =
+      renamed.get(name) ?? (name.endsWith('.map') && renamed.get(name.slice(0, -4)) ? `${renamed.get(name.slice(0, -4))}.map` : name);
     const rewritten = renamed.size && reference ? text.replace(reference, (ref) => renamed.get(ref) ?? ref) : text;
     if (out.has(target) && out.get(target) !== rewritten) {
       throw new Error(`content names: two different files would both be named ${target}`);
@@ -155,6 +156,8 @@ function referencePattern(names: string[]): RegExp | undefined {
 
 /** The hashed names `text` refers to that are not among `present`. */
 export function missingReferences(text: string, present: ReadonlySet<string>): string[] {
-  const named = [...text.matchAll(/(?<![A-Za-z0-9_.-])(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]+\.(?:js|css)(?![A-Za-z0-9_-])/g)].map((m) => m[0]);
+  const named = [...text.matchAll(/(?<![A-Za-z0-9_.-])(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]+\.(?:js|css)(?![A-Za-z0-9_-])/g)].map(
+    (m) => m[0],
+  );
   return [...new Set(named)].filter((name) => !present.has(name));
 }

@@ -62,13 +62,28 @@ async function profileWithStoredCity(origin: string): Promise<string> {
 
 async function runLighthouse(url: string, profile: string | null): Promise<Figures> {
   const out = join(mkdtempSync(join(tmpdir(), 'kovix-lighthouse-report-')), 'report.json');
-  const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...(profile ? [`--user-data-dir=${profile}`] : [])];
-  const args = [CLI, url, '--only-categories=performance', `--chrome-flags=${chromeFlags.join(' ')}`, '--output=json', `--output-path=${out}`, '--quiet'];
+  const chromeFlags = [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...(profile ? [`--user-data-dir=${profile}`] : []),
+  ];
+  const args = [
+    CLI,
+    url,
+    '--only-categories=performance',
+    `--chrome-flags=${chromeFlags.join(' ')}`,
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+  ];
   if (profile) {
     args.push('--disable-storage-reset'); // keeps the stored city; the profile's cache is empty
   }
   // Not spawnSync: the stand-in serving the page runs in this process and must keep answering.
-  const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, CHROME_PATH: chromiumPath() },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const status = await new Promise<number | null>((done) => child.on('close', done));

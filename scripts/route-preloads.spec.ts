@@ -28,11 +28,21 @@ function builtOutput(change: (meta: Metafile, files: Map<string, string>) => voi
       },
       'chunk-HOME.js': { inputs: input('src/app/pages/tabs/home/home.module.ts'), imports: statics('chunk-S2.js', 'chunk-S3.js') },
       'chunk-FRAME.js': {
-        inputs: input(ionic('ion-app_8.entry.js'), ionic('ion-loading.entry.js'), ionic('ion-backdrop.entry.js'), ionic('ion-spinner.entry.js')),
+        inputs: input(
+          ionic('ion-app_8.entry.js'),
+          ionic('ion-loading.entry.js'),
+          ionic('ion-backdrop.entry.js'),
+          ionic('ion-spinner.entry.js'),
+        ),
         imports: [],
       },
       'chunk-TABS.js': {
-        inputs: input(ionic('ion-tab-bar_2.entry.js'), ionic('ion-button_2.entry.js'), ionic('ion-item_8.entry.js'), ionic('ion-searchbar.entry.js')),
+        inputs: input(
+          ionic('ion-tab-bar_2.entry.js'),
+          ionic('ion-button_2.entry.js'),
+          ionic('ion-item_8.entry.js'),
+          ionic('ion-searchbar.entry.js'),
+        ),
         imports: [],
       },
       'chunk-RIPPLE.js': { inputs: input(ionic('ion-ripple-effect.entry.js')), imports: [] },
@@ -44,7 +54,10 @@ function builtOutput(change: (meta: Metafile, files: Map<string, string>) => voi
   const files = new Map([
     ['index.html', '<html><head></head><body><app-root></app-root><script src="main-M1.js" type="module"></script></body></html>'],
     ['main-M1.js', `export const key = ["kovix.", "cityId"];\n${lazy.map((name) => `import("./${name}");`).join('\n')}\n`],
-    ['chunk-PAGES.js', 'import { s1 } from "./chunk-S1.js";\nimport { s2 } from "./chunk-S2.js";\nexport const pages = () => s1() + s2();\n'],
+    [
+      'chunk-PAGES.js',
+      'import { s1 } from "./chunk-S1.js";\nimport { s2 } from "./chunk-S2.js";\nexport const pages = () => s1() + s2();\n',
+    ],
     ['chunk-HOME.js', 'import { s2 } from "./chunk-S2.js";\nimport { s3 } from "./chunk-S3.js";\nexport const home = () => s2() + s3();\n'],
     ['chunk-FRAME.js', 'export const frame = "ion-app";\n'],
     ['chunk-TABS.js', 'export const tabs = "ion-tab-bar";\n'],
@@ -62,7 +75,7 @@ function builtOutput(change: (meta: Metafile, files: Map<string, string>) => voi
 const startupName = (files: Map<string, string>) => /<script src="([^"]+)" type="module">/.exec(files.get('index.html')!)![1];
 
 describe('regroupFirstScreens', () => {
-  it('hints the first screens\' files, and every file the page and the scripts name is there under its new name', async () => {
+  it("hints the first screens' files, and every file the page and the scripts name is there under its new name", async () => {
     const after = (await regroupFirstScreens(builtOutput())).files;
     const page = after.get('index.html')!;
     const startup = startupName(after);
@@ -79,9 +92,11 @@ describe('regroupFirstScreens', () => {
     expect([...after.keys()].filter((name) => name.startsWith('chunk-'))).toHaveLength(7);
     expect(after.get('styles-C1.css')).toBe('body{margin:0}');
     const meta = JSON.parse(after.get('stats.json')!) as Metafile;
-    expect(Object.keys(meta.outputs).filter((name) => name.endsWith('.js')).sort()).toEqual(
-      [...after.keys()].filter((name) => name.endsWith('.js')).sort(),
-    );
+    expect(
+      Object.keys(meta.outputs)
+        .filter((name) => name.endsWith('.js'))
+        .sort(),
+    ).toEqual([...after.keys()].filter((name) => name.endsWith('.js')).sort());
   });
 
   it('gives the same names to the same build, and a new start-up name when a chunk changes', async () => {
@@ -89,7 +104,9 @@ describe('regroupFirstScreens', () => {
     const first = await names(builtOutput());
     expect(await names(builtOutput())).toEqual(first);
 
-    const { files: changed } = await regroupFirstScreens(builtOutput((_meta, files) => files.set('chunk-S3.js', 'export function s3() { return globalThis.name + 4; }\n')));
+    const { files: changed } = await regroupFirstScreens(
+      builtOutput((_meta, files) => files.set('chunk-S3.js', 'export function s3() { return globalThis.name + 4; }\n')),
+    );
     expect(first).not.toContain(startupName(changed));
   });
 
@@ -123,7 +140,8 @@ describe('regroupFirstScreens', () => {
   it.each<[string, (meta: Metafile, files: Map<string, string>) => void, RegExp]>([
     [
       'the page',
-      (_meta, files) => files.set('index.html', files.get('index.html')!.replace('</head>', '<link rel="stylesheet" href="styles-GONE.css"></head>')),
+      (_meta, files) =>
+        files.set('index.html', files.get('index.html')!.replace('</head>', '<link rel="stylesheet" href="styles-GONE.css"></head>')),
       /index\.html names styles-GONE\.css, which the build did not write/,
     ],
     [

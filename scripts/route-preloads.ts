@@ -81,9 +81,9 @@ function chunkSet(meta: Metafile, module: string, startup: Set<string>): string[
 /** The chunks of the landing (always), of Home (with a stored city) and of the city list (without). */
 function firstScreenChunks(meta: Metafile, startup: Set<string>): FirstScreenChunks {
   const chunks = (modules: string[], components: string[], except: string[] = []) =>
-    [...new Set([...modules, ...components.map((tag) => componentBundle(meta, tag))].flatMap((module) => chunkSet(meta, module, startup)))].filter(
-      (name) => !except.includes(name),
-    );
+    [
+      ...new Set([...modules, ...components.map((tag) => componentBundle(meta, tag))].flatMap((module) => chunkSet(meta, module, startup))),
+    ].filter((name) => !except.includes(name));
   const landing = chunks(LANDING_MODULES, FRAME_COMPONENTS);
   return { landing, home: chunks(HOME_MODULES, HOME_COMPONENTS, landing), cityList: chunks([], CITY_LIST_COMPONENTS, landing) };
 }
@@ -171,7 +171,11 @@ export async function addRoutePreloads(outputDir: string, keepMetafile: boolean)
   // A path given on the command line gets the page under `browser/`, the metafile still at its base.
   const dir = existsSync(join(outputDir, 'index.html')) ? outputDir : join(outputDir, 'browser');
   const metaPath = existsSync(join(dir, METAFILE)) ? join(dir, METAFILE) : join(outputDir, METAFILE);
-  const files = new Map(readdirSync(dir).filter(isOutputText).map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const files = new Map(
+    readdirSync(dir)
+      .filter(isOutputText)
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
   files.set(METAFILE, readFileSync(metaPath, 'utf8'));
 
   const { files: after, renamed } = await regroupFirstScreens(files);

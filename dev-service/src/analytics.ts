@@ -53,7 +53,9 @@ function toEvent(kind: CollectedEvent['kind'], raw: unknown): CollectedEvent | n
       token: (properties['token'] as string | undefined) ?? null,
     };
   }
-  const operation = Object.keys(record).find((name) => name.startsWith('$') && !['$token', '$distinct_id', '$device_id', '$user_id', '$time', '$ignore_time'].includes(name));
+  const operation = Object.keys(record).find(
+    (name) => name.startsWith('$') && !['$token', '$distinct_id', '$device_id', '$user_id', '$time', '$ignore_time'].includes(name),
+  );
   return {
     kind,
     event: operation ?? '',

@@ -17,7 +17,9 @@ const PLACES = [
       {
         types: ['political', 'sublocality', 'sublocality_level_1'],
         formatted_address: 'Sadashiv Peth, Pune, Maharashtra, India',
-        address_components: [{ long_name: 'Sadashiv Peth', short_name: 'Sadashiv Peth', types: ['political', 'sublocality', 'sublocality_level_1'] }],
+        address_components: [
+          { long_name: 'Sadashiv Peth', short_name: 'Sadashiv Peth', types: ['political', 'sublocality', 'sublocality_level_1'] },
+        ],
       },
       {
         types: ['postal_code'],

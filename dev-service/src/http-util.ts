@@ -59,7 +59,13 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 }
 
-export function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer, headers: Record<string, string> = CORS_HEADERS): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Record<string, string> = CORS_HEADERS,
+): void {
   res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
   res.end(body);
 }

@@ -350,8 +350,20 @@ export async function handleS3(req: IncomingMessage, res: ServerResponse, url: U
       const body = Buffer.concat(numbers.map((n) => pending.parts.get(n)!));
       const etag = `"${createHash('md5').update(body).digest('hex')}-${numbers.length}"`;
       store.dropUpload(uploadId);
-      store.putObject(path, { body, contentType: pending.contentType, contentEncoding: pending.contentEncoding, acl: pending.acl, etag, lastModified: new Date() });
-      xml(req, res, 200, 'CompleteMultipartUploadResult', { Location: objectUrl(req, prefix, bucket, key), Bucket: bucket, Key: key, ETag: etag });
+      store.putObject(path, {
+        body,
+        contentType: pending.contentType,
+        contentEncoding: pending.contentEncoding,
+        acl: pending.acl,
+        etag,
+        lastModified: new Date(),
+      });
+      xml(req, res, 200, 'CompleteMultipartUploadResult', {
+        Location: objectUrl(req, prefix, bucket, key),
+        Bucket: bucket,
+        Key: key,
+        ETag: etag,
+      });
       return;
     }
     if (method === 'DELETE') {

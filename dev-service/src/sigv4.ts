@@ -28,7 +28,8 @@ const sha256Hex = (data: string | Buffer): string => createHash('sha256').update
 const hmac = (key: string | Buffer, data: string): Buffer => createHmac('sha256', key).update(data).digest();
 
 /** RFC 3986 encoding, as SigV4 wants it: everything but unreserved characters escaped. */
-const strictEncode = (text: string): string => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const strictEncode = (text: string): string =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 function decodeQueryPart(part: string): string | null {
   try {
@@ -136,10 +137,21 @@ export function verifySignature(req: IncomingMessage, keys: SigningKeyPair): Sig
   }
 
   if (presigned) {
-    const at = Date.UTC(+amzDate.slice(0, 4), +amzDate.slice(4, 6) - 1, +amzDate.slice(6, 8), +amzDate.slice(9, 11), +amzDate.slice(11, 13), +amzDate.slice(13, 15));
+    const at = Date.UTC(
+      +amzDate.slice(0, 4),
+      +amzDate.slice(4, 6) - 1,
+      +amzDate.slice(6, 8),
+      +amzDate.slice(9, 11),
+      +amzDate.slice(11, 13),
+      +amzDate.slice(13, 15),
+    );
     const expires = Number(queryValue('X-Amz-Expires'));
     if (!Number.isInteger(expires) || expires < 1 || expires > 604_800) {
-      return { status: 400, code: 'AuthorizationQueryParametersError', message: 'X-Amz-Expires must be a whole number of seconds, at most a week.' };
+      return {
+        status: 400,
+        code: 'AuthorizationQueryParametersError',
+        message: 'X-Amz-Expires must be a whole number of seconds, at most a week.',
+      };
     }
     if (at + expires * 1000 < Date.now()) {
       return { status: 403, code: 'AccessDenied', message: 'Request has expired' };
@@ -183,16 +195,28 @@ export function checkPayload(signed: SignedRequest, raw: Buffer): SignatureRefus
   if (/^[0-9a-f]{64}$/.test(hash)) {
     return sameHex(sha256Hex(raw), hash)
       ? null
-      : { status: 400, code: 'XAmzContentSHA256Mismatch', message: "The provided 'x-amz-content-sha256' header does not match what was computed." };
+      : {
+          status: 400,
+          code: 'XAmzContentSHA256Mismatch',
+          message: "The provided 'x-amz-content-sha256' header does not match what was computed.",
+        };
   }
   if (hash.startsWith('STREAMING-AWS4-HMAC-SHA256-PAYLOAD')) {
     // Chunk signatures are not checked here; no client of this store signs its chunks.
-    return { status: 501, code: 'NotImplemented', message: 'The stand-in store takes no signed streaming bodies; sign the payload whole or leave it unsigned.' };
+    return {
+      status: 501,
+      code: 'NotImplemented',
+      message: 'The stand-in store takes no signed streaming bodies; sign the payload whole or leave it unsigned.',
+    };
   }
   if (hash === UNSIGNED_PAYLOAD || hash.startsWith('STREAMING-UNSIGNED-PAYLOAD')) {
     return null;
   }
-  return { status: 400, code: 'InvalidArgument', message: "x-amz-content-sha256 must be UNSIGNED-PAYLOAD, a streaming mode or a valid sha256 value." };
+  return {
+    status: 400,
+    code: 'InvalidArgument',
+    message: 'x-amz-content-sha256 must be UNSIGNED-PAYLOAD, a streaming mode or a valid sha256 value.',
+  };
 }
 
 export const isRefusal = (result: SignedRequest | SignatureRefusal): result is SignatureRefusal => 'code' in result;

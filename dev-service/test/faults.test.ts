@@ -10,14 +10,21 @@ import { listenStandIn } from '../src/server';
 import { signedRequest } from './s3-client';
 
 /** Enough of a SigV4 header for the store to know the key id. */
-const s3Signed = { authorization: `AWS4-HMAC-SHA256 Credential=${config.s3AccessKeyId}/20270101/ap-south-1/s3/aws4_request, SignedHeaders=host, Signature=0` };
+const s3Signed = {
+  authorization: `AWS4-HMAC-SHA256 Credential=${config.s3AccessKeyId}/20270101/ap-south-1/s3/aws4_request, SignedHeaders=host, Signature=0`,
+};
 
 let base = '';
 let close: () => Promise<void>;
 let root = '';
 
 /** One request on a connection of its own: its status, or the network error that ended it. */
-function send(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number } | { error: string }> {
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number } | { error: string }> {
   return new Promise((resolve) => {
     const req = request(`${base}${path}`, { method, headers, agent: false }, (res) => {
       res.resume();

@@ -94,7 +94,11 @@ describe('operation codes', () => {
 
       const answer = await send('POST', `/svc?api=${code}`, { headers: signed });
       assert.equal(answer.status, 200, code);
-      assert.deepEqual(json(answer), { error: true, errorText: `The operation "${code}" is not available on the stand-in service yet.`, data: null });
+      assert.deepEqual(json(answer), {
+        error: true,
+        errorText: `The operation "${code}" is not available on the stand-in service yet.`,
+        data: null,
+      });
     }
     const known = json(await send('GET', '/svc?api=scity', { headers: signed }));
     assert.equal(known.error, false);
@@ -103,7 +107,10 @@ describe('operation codes', () => {
 
   it('and a pincode is looked up the same way', async () => {
     assert.equal(json(await send('GET', '/svc?api=getsc&pin=constructor', { headers: signed })).error, true);
-    assert.deepEqual(json(await send('GET', '/svc?api=getsc&pin=411030', { headers: signed })).data, { city: 'Pune', state: 'Maharashtra' });
+    assert.deepEqual(json(await send('GET', '/svc?api=getsc&pin=411030', { headers: signed })).data, {
+      city: 'Pune',
+      state: 'Maharashtra',
+    });
   });
 });
 
@@ -126,7 +133,13 @@ describe('malformed requests', () => {
   it('a client that leaves in the middle of its body costs nothing', async () => {
     for (const headers of [{}, signed]) {
       await new Promise<void>((done) => {
-        const req = request({ host: '127.0.0.1', port, method: 'POST', path: '/svc?api=login', headers: { ...headers, 'content-length': '1000' } });
+        const req = request({
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/svc?api=login',
+          headers: { ...headers, 'content-length': '1000' },
+        });
         req.on('error', () => undefined);
         req.on('close', () => done());
         req.write('{"email":', () => setTimeout(() => req.destroy(), 50));
@@ -159,7 +172,11 @@ describe('request bodies', () => {
 
   it('of a request without the token are neither read nor logged', async () => {
     await send('POST', '/svc?api=login', { body: '{"email":"x@example.com","password":"secret"}' });
-    const logged = JSON.parse((await send('GET', '/__control/requests')).body) as { op: string; bearerToken: string | null; body: string }[];
+    const logged = JSON.parse((await send('GET', '/__control/requests')).body) as {
+      op: string;
+      bearerToken: string | null;
+      body: string;
+    }[];
     assert.deepEqual(
       logged.map((r) => [r.op, r.bearerToken, r.body]),
       [['login', null, '']],
@@ -168,7 +185,15 @@ describe('request bodies', () => {
 
   it('the request log keeps the newest entries within its bounds', () => {
     clearRequests();
-    const entry = (n: number, body = '') => ({ at: n, method: 'POST', op: `op${n}`, params: [], contentType: null, bearerToken: null, body });
+    const entry = (n: number, body = '') => ({
+      at: n,
+      method: 'POST',
+      op: `op${n}`,
+      params: [],
+      contentType: null,
+      bearerToken: null,
+      body,
+    });
     for (let n = 0; n < 2100; n++) {
       logRequest(entry(n));
     }
@@ -251,13 +276,27 @@ describe('stored objects', () => {
 describe('payment pages', () => {
   const readyCart = async () => {
     await send('POST', '/svc?api=caddr&cid=501&aid=301', { headers: signed });
-    await send('POST', '/svc?api=cslot', { headers: signed, body: JSON.stringify({ cartId: 501, userId: '101', serviceDate: '10-01-2027', serviceTime: '09:00-13:00' }) });
+    await send('POST', '/svc?api=cslot', {
+      headers: signed,
+      body: JSON.stringify({ cartId: 501, userId: '101', serviceDate: '10-01-2027', serviceTime: '09:00-13:00' }),
+    });
   };
-  const order = { cartId: 501, userId: 101, paymentMode: 'CCA', couponCode: null, discountAmount: 0, taxAmount: 297, logisticsCost: 150, totalCost: 1947 };
+  const order = {
+    cartId: 501,
+    userId: 101,
+    paymentMode: 'CCA',
+    couponCode: null,
+    discountAmount: 0,
+    taxAmount: 297,
+    logisticsCost: 150,
+    totalCost: 1947,
+  };
   const cd = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-  const links = (body: string) => Object.fromEntries([...body.matchAll(/<a id="(\w+)" href="([^"]*)"/g)].map((m) => [m[1], m[2].replace(/&amp;/g, '&')]));
+  const links = (body: string) =>
+    Object.fromEntries([...body.matchAll(/<a id="(\w+)" href="([^"]*)"/g)].map((m) => [m[1], m[2].replace(/&amp;/g, '&')]));
   const pathOf = (link: string) => link.slice(base.length);
-  const bookings = async () => (JSON.parse((await send('GET', '/__control/state')).body) as { bookings: { totalCost: number; paymentMode: string }[] }).bookings;
+  const bookings = async () =>
+    (JSON.parse((await send('GET', '/__control/state')).body) as { bookings: { totalCost: number; paymentMode: string }[] }).bookings;
 
   it('record a payment only through the payment the payment page started, with its amount', async () => {
     await readyCart();
@@ -294,7 +333,7 @@ describe('payment pages', () => {
     assert.equal((await bookings()).length, 1);
   });
 
-  it('start no payment for an amount that is none, or for a cart that is not the user\'s', async () => {
+  it("start no payment for an amount that is none, or for a cart that is not the user's", async () => {
     await readyCart();
     for (const refused of [
       { ...order, totalCost: 0 },

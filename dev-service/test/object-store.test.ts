@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 
 describe('object store signatures', () => {
-  it('take what the app\'s client signs with the configured key pair, in one put or in parts', async () => {
+  it("take what the app's client signs with the configured key pair, in one put or in parts", async () => {
     const client = s3Client(base);
     const key = 'MyDeviceFiles/101/4f/Invoice #12 ?50% (copy).pdf';
     await putObject(client, 'CartImg/101/1_123456.jpeg', 'QUJD');
@@ -53,7 +53,10 @@ describe('object store signatures', () => {
         [key, 11 * MIB],
       ],
     );
-    const presigned = await signedRequest(base, 'PUT', objectPath('CartImg/101/presigned.jpeg'), { body: Buffer.from('abc'), presign: true });
+    const presigned = await signedRequest(base, 'PUT', objectPath('CartImg/101/presigned.jpeg'), {
+      body: Buffer.from('abc'),
+      presign: true,
+    });
     assert.equal(presigned.status, 200, presigned.body);
   });
 
@@ -61,13 +64,48 @@ describe('object store signatures', () => {
     const path = objectPath('CartImg/101/x.jpeg');
     const body = Buffer.from('photo');
     const refused: [string, Promise<{ status: number; body: string }>, number, string][] = [
-      ['another secret', signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, secretAccessKey: 'guessed' } }), 403, 'SignatureDoesNotMatch'],
-      ['another key id', signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, accessKeyId: 'someone-else' } }), 403, 'InvalidAccessKeyId'],
-      ['another region', signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, region: 'us-east-1' } }), 400, 'AuthorizationHeaderMalformed'],
-      ['a body changed after signing', signedRequest(base, 'PUT', path, { body, tamper: () => Buffer.from('other') }), 400, 'XAmzContentSHA256Mismatch'],
-      ['a body changed after signing its declared hash', signedRequest(base, 'PUT', path, { body, payloadHash: 'a'.repeat(64) }), 400, 'XAmzContentSHA256Mismatch'],
-      ['a presigned address past its time', signedRequest(base, 'PUT', path, { body, presign: true, signedAt: new Date(Date.now() - 2 * 3600_000) }), 403, 'AccessDenied'],
-      ['no signature', fetch(`${base}${path}`, { method: 'PUT', body: 'x' }).then(async (r) => ({ status: r.status, body: await r.text() })), 403, 'AccessDenied'],
+      [
+        'another secret',
+        signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, secretAccessKey: 'guessed' } }),
+        403,
+        'SignatureDoesNotMatch',
+      ],
+      [
+        'another key id',
+        signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, accessKeyId: 'someone-else' } }),
+        403,
+        'InvalidAccessKeyId',
+      ],
+      [
+        'another region',
+        signedRequest(base, 'PUT', path, { body, keys: { ...DEV_KEYS, region: 'us-east-1' } }),
+        400,
+        'AuthorizationHeaderMalformed',
+      ],
+      [
+        'a body changed after signing',
+        signedRequest(base, 'PUT', path, { body, tamper: () => Buffer.from('other') }),
+        400,
+        'XAmzContentSHA256Mismatch',
+      ],
+      [
+        'a body changed after signing its declared hash',
+        signedRequest(base, 'PUT', path, { body, payloadHash: 'a'.repeat(64) }),
+        400,
+        'XAmzContentSHA256Mismatch',
+      ],
+      [
+        'a presigned address past its time',
+        signedRequest(base, 'PUT', path, { body, presign: true, signedAt: new Date(Date.now() - 2 * 3600_000) }),
+        403,
+        'AccessDenied',
+      ],
+      [
+        'no signature',
+        fetch(`${base}${path}`, { method: 'PUT', body: 'x' }).then(async (r) => ({ status: r.status, body: await r.text() })),
+        403,
+        'AccessDenied',
+      ],
     ];
     for (const [name, answer, status, code] of refused) {
       const { status: got, body: text } = await answer;
@@ -86,9 +124,14 @@ describe('object store signatures', () => {
     });
     assert.equal(forged.status, 403);
     assert.match(await forged.text(), /<Code>SignatureDoesNotMatch<\/Code>/);
-    const presignedForOther = await signedRequest(base, 'PUT', objectPath('CartImg/101/y.jpeg'), { presign: true, keys: { ...DEV_KEYS, secretAccessKey: 'guessed' } });
+    const presignedForOther = await signedRequest(base, 'PUT', objectPath('CartImg/101/y.jpeg'), {
+      presign: true,
+      keys: { ...DEV_KEYS, secretAccessKey: 'guessed' },
+    });
     assert.equal(errorCode(presignedForOther), 'SignatureDoesNotMatch');
-    await assert.rejects(putObject(s3Client(base, { ...DEV_KEYS, secretAccessKey: 'guessed' }), 'CartImg/101/z.jpeg', 'x'), { name: 'SignatureDoesNotMatch' });
+    await assert.rejects(putObject(s3Client(base, { ...DEV_KEYS, secretAccessKey: 'guessed' }), 'CartImg/101/z.jpeg', 'x'), {
+      name: 'SignatureDoesNotMatch',
+    });
     assert.deepEqual(await stored(), []);
     // Reading stays open to anyone, as the screens read the public address.
     assert.equal((await fetch(`${base}${path}`)).status, 404);
@@ -97,10 +140,16 @@ describe('object store signatures', () => {
 
 describe('object store sizes', () => {
   it('refuse a request or an object over its limit with EntityTooLarge', async () => {
-    const declared = await signedRequest(base, 'PUT', objectPath('CartImg/101/big.jpeg'), { payloadHash: 'UNSIGNED-PAYLOAD', declaredLength: MAX_REQUEST_BYTES + 1 });
+    const declared = await signedRequest(base, 'PUT', objectPath('CartImg/101/big.jpeg'), {
+      payloadHash: 'UNSIGNED-PAYLOAD',
+      declaredLength: MAX_REQUEST_BYTES + 1,
+    });
     assert.equal(declared.status, 400);
     assert.equal(errorCode(declared), 'EntityTooLarge');
-    const streamed = await signedRequest(base, 'PUT', objectPath('CartImg/101/big.jpeg'), { body: Buffer.alloc(MAX_REQUEST_BYTES + 1), payloadHash: 'UNSIGNED-PAYLOAD' });
+    const streamed = await signedRequest(base, 'PUT', objectPath('CartImg/101/big.jpeg'), {
+      body: Buffer.alloc(MAX_REQUEST_BYTES + 1),
+      payloadHash: 'UNSIGNED-PAYLOAD',
+    });
     assert.equal(errorCode(streamed), 'EntityTooLarge');
 
     // Parts each within a request, together over an object.
@@ -110,7 +159,9 @@ describe('object store sizes', () => {
     const partSize = MAX_OBJECT_BYTES / 4;
     const parts = [];
     for (let n = 1; n <= 5; n++) {
-      parts.push(await signedRequest(base, 'PUT', `${objectPath(key)}?partNumber=${n}&uploadId=${uploadId}`, { body: Buffer.alloc(partSize, n) }));
+      parts.push(
+        await signedRequest(base, 'PUT', `${objectPath(key)}?partNumber=${n}&uploadId=${uploadId}`, { body: Buffer.alloc(partSize, n) }),
+      );
     }
     assert.deepEqual(
       parts.map((p) => p.status),
@@ -128,9 +179,13 @@ describe('object store sizes', () => {
       [1, MIN_PART_BYTES - 1],
       [2, 10],
     ]) {
-      assert.equal((await signedRequest(base, 'PUT', `${objectPath(key)}?partNumber=${n}&uploadId=${uploadId}`, { body: Buffer.alloc(size) })).status, 200);
+      assert.equal(
+        (await signedRequest(base, 'PUT', `${objectPath(key)}?partNumber=${n}&uploadId=${uploadId}`, { body: Buffer.alloc(size) })).status,
+        200,
+      );
     }
-    const list = '<CompleteMultipartUpload><Part><PartNumber>1</PartNumber></Part><Part><PartNumber>2</PartNumber></Part></CompleteMultipartUpload>';
+    const list =
+      '<CompleteMultipartUpload><Part><PartNumber>1</PartNumber></Part><Part><PartNumber>2</PartNumber></Part></CompleteMultipartUpload>';
     const completed = await signedRequest(base, 'POST', `${objectPath(key)}?uploadId=${uploadId}`, { body: Buffer.from(list) });
     assert.equal(errorCode(completed), 'EntityTooSmall');
     assert.deepEqual(await stored(), []);
@@ -141,13 +196,19 @@ describe('object store sizes', () => {
     const size = 15 * MIB;
     const count = Math.ceil((STORE_BYTE_LIMIT * 1.5) / size);
     for (let n = 0; n < count; n++) {
-      await new Upload({ client, params: { Bucket: config.s3Bucket, Key: `MyDeviceFiles/101/${n}.pdf`, Body: Buffer.alloc(size, n) } }).done();
+      await new Upload({
+        client,
+        params: { Bucket: config.s3Bucket, Key: `MyDeviceFiles/101/${n}.pdf`, Body: Buffer.alloc(size, n) },
+      }).done();
     }
     const kept = await stored();
     assert.ok(kept.reduce((sum, o) => sum + o.size, 0) <= STORE_BYTE_LIMIT);
     assert.equal(kept.length, Math.floor(STORE_BYTE_LIMIT / size));
     assert.equal(kept[kept.length - 1].key, `MyDeviceFiles/101/${count - 1}.pdf`);
     assert.equal((await fetch(`${base}${objectPath('MyDeviceFiles/101/0.pdf')}`)).status, 404);
-    assert.equal(Number((await fetch(`${base}${objectPath(`MyDeviceFiles/101/${count - 1}.pdf`)}`, { method: 'HEAD' })).headers.get('content-length')), size);
+    assert.equal(
+      Number((await fetch(`${base}${objectPath(`MyDeviceFiles/101/${count - 1}.pdf`)}`, { method: 'HEAD' })).headers.get('content-length')),
+      size,
+    );
   });
 });

@@ -10,14 +10,25 @@ class Sha256 {
   private hash: Hash | Hmac;
   private readonly secret?: string | Uint8Array;
   constructor(secret?: string | ArrayBuffer | ArrayBufferView) {
-    this.secret = secret === undefined || typeof secret === 'string' ? secret : ArrayBuffer.isView(secret) ? new Uint8Array(secret.buffer, secret.byteOffset, secret.byteLength) : new Uint8Array(secret);
+    this.secret =
+      secret === undefined || typeof secret === 'string'
+        ? secret
+        : ArrayBuffer.isView(secret)
+          ? new Uint8Array(secret.buffer, secret.byteOffset, secret.byteLength)
+          : new Uint8Array(secret);
     this.hash = this.fresh();
   }
   private fresh(): Hash | Hmac {
     return this.secret === undefined ? createHash('sha256') : createHmac('sha256', this.secret);
   }
   update(data: string | ArrayBuffer | ArrayBufferView): void {
-    this.hash.update(typeof data === 'string' ? data : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : new Uint8Array(data));
+    this.hash.update(
+      typeof data === 'string'
+        ? data
+        : ArrayBuffer.isView(data)
+          ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+          : new Uint8Array(data),
+    );
   }
   async digest(): Promise<Uint8Array> {
     return new Uint8Array(this.hash.digest());
@@ -62,12 +73,27 @@ export async function signedRequest(
   base: string,
   method: string,
   path: string,
-  options: { body?: Buffer; headers?: Record<string, string>; keys?: KeyPair; payloadHash?: string; tamper?: (body: Buffer) => Buffer; declaredLength?: number; presign?: boolean; signedAt?: Date } = {},
+  options: {
+    body?: Buffer;
+    headers?: Record<string, string>;
+    keys?: KeyPair;
+    payloadHash?: string;
+    tamper?: (body: Buffer) => Buffer;
+    declaredLength?: number;
+    presign?: boolean;
+    signedAt?: Date;
+  } = {},
 ): Promise<RawAnswer> {
   const url = new URL(path, base);
   const keys = options.keys ?? DEV_KEYS;
   const body = options.body ?? Buffer.alloc(0);
-  const signer = new SignatureV4({ credentials: keys, region: keys.region ?? config.s3Region, service: 's3', sha256: Sha256, uriEscapePath: false });
+  const signer = new SignatureV4({
+    credentials: keys,
+    region: keys.region ?? config.s3Region,
+    service: 's3',
+    sha256: Sha256,
+    uriEscapePath: false,
+  });
   // A presigned address leaves the payload unsigned, as the SDK's presigner does.
   const headers: Record<string, string> = {
     ...options.headers,
@@ -95,12 +121,15 @@ export async function signedRequest(
   const sentHeaders: Record<string, string> = { ...(signed.headers as Record<string, string>) };
   sentHeaders['content-length'] = String(options.declaredLength ?? sent.length);
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, method, path: `${url.pathname}${query ? `?${query}` : ''}`, headers: sentHeaders }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
+    const req = request(
+      { host: url.hostname, port: url.port, method, path: `${url.pathname}${query ? `?${query}` : ''}`, headers: sentHeaders },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (options.declaredLength !== undefined) {
       req.flushHeaders();

@@ -86,7 +86,9 @@ export class AppComponent {
    */
   private async openOfflineScreen(): Promise<void> {
     while (!this.router.navigated || this.router.currentNavigation()) {
-      await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)));
+      await firstValueFrom(
+        this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+      );
       await new Promise((resolve) => setTimeout(resolve)); // a screen may start its own navigation as it comes in
     }
     if (this.offline) {
@@ -107,7 +109,10 @@ export class AppComponent {
         header: 'KOVIX',
         message: 'Do you want to exit the app?',
         backdropDismiss: false,
-        buttons: [{ text: 'NO', role: 'cancel' }, { text: 'YES', handler: () => void this.appExit.exit() }],
+        buttons: [
+          { text: 'NO', role: 'cancel' },
+          { text: 'YES', handler: () => void this.appExit.exit() },
+        ],
       });
     } catch (err) {
       console.error('The exit dialog could not be shown', err);

@@ -54,7 +54,9 @@ describe('IdlePreloading', () => {
     const strategy = TestBed.inject(IdlePreloading);
     const outcome: unknown[] = [];
     const record = { next: (v: unknown) => outcome.push(v), error: (e: unknown) => outcome.push(e) };
-    strategy.preload({ path: 'search' }, () => throwError(() => new TypeError('Failed to fetch dynamically imported module'))).subscribe(record);
+    strategy
+      .preload({ path: 'search' }, () => throwError(() => new TypeError('Failed to fetch dynamically imported module')))
+      .subscribe(record);
     strategy.preload({ path: 'login' }, () => of('login')).subscribe(record);
     await vi.advanceTimersByTimeAsync(SETTLE_MS + 100);
     expect(outcome).toEqual([null, 'login']);

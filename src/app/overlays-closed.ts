@@ -1,6 +1,14 @@
 /** Every overlay of the control kit: each dispatches its own `ion…DidDismiss` on the document. */
 const OVERLAY_TAGS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover,ion-toast';
-const DISMISSED_EVENTS = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPickerDidDismiss', 'ionPopoverDidDismiss', 'ionToastDidDismiss'];
+const DISMISSED_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPickerDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionToastDidDismiss',
+];
 /** The kit's own class for the body while an overlay holds the screen. */
 const NO_SCROLL = 'backdrop-no-scroll';
 

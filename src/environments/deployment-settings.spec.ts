@@ -26,8 +26,12 @@ describe('objectStorePublicBase', () => {
   const s3 = { bucket: 'clinic-files', region: 'eu-west-1', endpoint: '', publicUrl: '' };
   it.each([
     ['the configured base, without a trailing slash', { ...s3, publicUrl: 'https://cdn.example/files/' }, 'https://cdn.example/files'],
-    ['the endpoint\'s bucket path when only an endpoint is set', { ...s3, endpoint: 'https://store.example/' }, 'https://store.example/clinic-files'],
-    ['Amazon S3\'s own address of the bucket when neither is set', s3, 'https://clinic-files.s3.eu-west-1.amazonaws.com'],
+    [
+      "the endpoint's bucket path when only an endpoint is set",
+      { ...s3, endpoint: 'https://store.example/' },
+      'https://store.example/clinic-files',
+    ],
+    ["Amazon S3's own address of the bucket when neither is set", s3, 'https://clinic-files.s3.eu-west-1.amazonaws.com'],
   ])('%s', (_case, settings, base) => {
     expect(objectStorePublicBase(settings)).toBe(base);
   });

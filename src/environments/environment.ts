@@ -19,10 +19,7 @@ function objectStore() {
   const bucket = typeof KOVIX_S3_BUCKET === 'undefined' ? dev.KOVIX_S3_BUCKET : KOVIX_S3_BUCKET;
   const region = (typeof KOVIX_S3_REGION === 'undefined' ? dev.KOVIX_S3_REGION : KOVIX_S3_REGION) || 'ap-south-1';
   /** S3-compatible endpoint, addressed path-style; empty for Amazon S3 itself. */
-  const endpoint = absolute(typeof KOVIX_S3_ENDPOINT === 'undefined' ? dev.KOVIX_S3_ENDPOINT : KOVIX_S3_ENDPOINT).replace(
-    /\/$/,
-    '',
-  );
+  const endpoint = absolute(typeof KOVIX_S3_ENDPOINT === 'undefined' ? dev.KOVIX_S3_ENDPOINT : KOVIX_S3_ENDPOINT).replace(/\/$/, '');
   const publicUrl = absolute(typeof KOVIX_S3_PUBLIC_URL === 'undefined' ? dev.KOVIX_S3_PUBLIC_URL : KOVIX_S3_PUBLIC_URL);
   return {
     bucket,
@@ -43,9 +40,10 @@ export const environment = {
   apiToken: typeof KOVIX_API_TOKEN === 'undefined' ? dev.KOVIX_API_TOKEN : KOVIX_API_TOKEN,
   /** Analytics project token. */
   mpkey: typeof KOVIX_MIXPANEL_TOKEN === 'undefined' ? dev.KOVIX_MIXPANEL_TOKEN : KOVIX_MIXPANEL_TOKEN,
-  mixpanelApiHost: absolute(
-    typeof KOVIX_MIXPANEL_API_HOST === 'undefined' ? dev.KOVIX_MIXPANEL_API_HOST : KOVIX_MIXPANEL_API_HOST,
-  ).replace(/\/$/, ''),
+  mixpanelApiHost: absolute(typeof KOVIX_MIXPANEL_API_HOST === 'undefined' ? dev.KOVIX_MIXPANEL_API_HOST : KOVIX_MIXPANEL_API_HOST).replace(
+    /\/$/,
+    '',
+  ),
   s3: objectStore(),
   geocoding: {
     url: absolute(typeof KOVIX_GEOCODING_URL === 'undefined' ? dev.KOVIX_GEOCODING_URL : KOVIX_GEOCODING_URL),

@@ -145,8 +145,7 @@ export const accountsOperations: Operations = {
     return ok(null);
   },
 
-  addrl: (ctx) =>
-    ok(ctx.state.addresses.filter((a) => sameId(a.userId, ctx.params.get('uid'))).map((a) => publicAddress(a))),
+  addrl: (ctx) => ok(ctx.state.addresses.filter((a) => sameId(a.userId, ctx.params.get('uid'))).map((a) => publicAddress(a))),
 
   getsc: (ctx) => {
     const found = SERVICEABLE_PINCODES.get(ctx.params.get('pin') ?? '');

@@ -180,7 +180,13 @@ export const bookingsOperations: Operations = {
         return fail(problem);
       }
       const feedback = text(body['feedback']);
-      ctx.state.accounts.feedback.push({ userId: body['userId'], cartId: body['cartId'], rating: body['rating'], feedback, feedbackType: 'Booking' });
+      ctx.state.accounts.feedback.push({
+        userId: body['userId'],
+        cartId: body['cartId'],
+        rating: body['rating'],
+        feedback,
+        feedbackType: 'Booking',
+      });
       return ok(null);
     }
     const found = findService(ctx.state, body['cartItemId'], body['cartId']);

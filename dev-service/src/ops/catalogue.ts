@@ -35,7 +35,11 @@ function cartUnits(state: State, userId: string | null, item: EquipmentRecord): 
   return units;
 }
 
-function productDetail(item: EquipmentRecord, extra: { model: string | null; serialNumber: string | null }, units = new Map<string, number>()) {
+function productDetail(
+  item: EquipmentRecord,
+  extra: { model: string | null; serialNumber: string | null },
+  units = new Map<string, number>(),
+) {
   return {
     deviceMasterId: item.deviceId,
     deviceName: item.deviceName,

@@ -103,7 +103,13 @@ function ownAddress(state: State, userId: string, addressId: number) {
 }
 
 /** Closes the cart into a booking, which the bookings tab lists from then on. */
-export function placeOrder(state: State, owner: string, cart: CartRecord, order: Record<string, unknown>, mode: 'COD' | 'Online'): BookingRecord {
+export function placeOrder(
+  state: State,
+  owner: string,
+  cart: CartRecord,
+  order: Record<string, unknown>,
+  mode: 'COD' | 'Online',
+): BookingRecord {
   const booking: BookingRecord = {
     cartId: cart.cartId,
     userId: Number(owner),

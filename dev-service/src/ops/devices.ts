@@ -5,7 +5,8 @@ import { bodyObject, fail, filled, ok, type OpContext, type Operations } from '.
 const DOCUMENT_TYPES = ['Warranty', 'AMC/CMC', 'Insurance', 'Additional Certificates'];
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const isDay = (value: unknown): boolean => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
+const isDay = (value: unknown): boolean =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
 
 const findDevice = (state: State, id: string | null): RegisteredDeviceRecord | undefined =>
   state.catalogue.registeredDevices.find((d) => String(d.userDeviceId) === id);
@@ -25,7 +26,9 @@ function documents(value: unknown): Record<string, unknown>[] | string {
     return 'Invalid device files.';
   }
   const files = value.filter((f): f is Record<string, unknown> => !!f && typeof f === 'object');
-  return files.length === value.length && files.every((f) => DOCUMENT_TYPES.includes(String(f['fileType']))) ? files : 'Invalid device files.';
+  return files.length === value.length && files.every((f) => DOCUMENT_TYPES.includes(String(f['fileType'])))
+    ? files
+    : 'Invalid device files.';
 }
 
 const stored = (file: Record<string, unknown>): DeviceFileRecord => ({
@@ -92,7 +95,11 @@ function addDevice(ctx: OpContext) {
     return fail('Invalid installation date.');
   }
   const serialNumber = String(body['serialNumber']);
-  if (ctx.state.catalogue.registeredDevices.some((d) => d.userId === userId && d.deviceMasterId === master.deviceId && d.serialNumber === serialNumber)) {
+  if (
+    ctx.state.catalogue.registeredDevices.some(
+      (d) => d.userId === userId && d.deviceMasterId === master.deviceId && d.serialNumber === serialNumber,
+    )
+  ) {
     return fail('Device already exists.');
   }
   ctx.state.catalogue.registeredDevices.push({
@@ -124,7 +131,11 @@ function mergeDocuments(current: DeviceFileRecord[], sent: Record<string, unknow
     }
     const slot = merged.find((f) => filled(file['fileId']) && f.fileId === Number(file['fileId']));
     if (slot) {
-      Object.assign(slot, { fileType: String(file['fileType']), filePath: String(file['filePath']), fileName: String(file['fileName'] ?? '') });
+      Object.assign(slot, {
+        fileType: String(file['fileType']),
+        filePath: String(file['filePath']),
+        fileName: String(file['fileName'] ?? ''),
+      });
     } else {
       merged.push(stored(file));
     }

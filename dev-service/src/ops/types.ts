@@ -41,7 +41,8 @@ export function bodyObject(ctx: OpContext): Record<string, unknown> | undefined 
 }
 
 /** A value as text: strings as they are, missing values as '', anything else through String(). */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+export const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** Whether a value holds something other than blanks. */
 export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';

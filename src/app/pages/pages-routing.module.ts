@@ -58,16 +58,14 @@ const routes: Routes = [
   },
   {
     path: 'service-request-form',
-    loadChildren: () =>
-      import('./forms/service-request-form/service-request-form.module').then((m) => m.ServiceRequestFormPageModule),
+    loadChildren: () => import('./forms/service-request-form/service-request-form.module').then((m) => m.ServiceRequestFormPageModule),
   },
   { path: 'add-device', loadChildren: () => import('./forms/add-device/add-device.module').then((m) => m.AddDevicePageModule) },
   { path: 'devices', loadChildren: () => import('./devices/devices.module').then((m) => m.DevicesPageModule) },
   { path: 'edit-device', loadChildren: () => import('./devices/edit-device/edit-device.module').then((m) => m.EditDevicePageModule) },
   {
     path: 'legal-information',
-    loadChildren: () =>
-      import('./accounts/legal-information/legal-information.module').then((m) => m.LegalInformationPageModule),
+    loadChildren: () => import('./accounts/legal-information/legal-information.module').then((m) => m.LegalInformationPageModule),
   },
   {
     path: 'spare-request-form',

@@ -1,4 +1,15 @@
-import { bookedOn, cancellation, chatLink, dayOf, dialNumber, isZeroAmount, serviceRating, statusBanner, statusWord, usableDetail } from './bookings';
+import {
+  bookedOn,
+  cancellation,
+  chatLink,
+  dayOf,
+  dialNumber,
+  isZeroAmount,
+  serviceRating,
+  statusBanner,
+  statusWord,
+  usableDetail,
+} from './bookings';
 
 // The phone's zone decides the day; fix it so the machine's own does not.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env['TZ'] = 'Asia/Kolkata';

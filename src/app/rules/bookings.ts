@@ -121,7 +121,13 @@ export const cancellation = (userId: string | null, cartItemId: Id, cartId: Id):
 });
 
 /** The rating of a finished service; `rating` only when a star was chosen, the text as typed. */
-export const serviceRating = (userId: string | null, rating: number | null, cartItemId: Id, cartId: Id, feedback: string): FeedbackRequest => ({
+export const serviceRating = (
+  userId: string | null,
+  rating: number | null,
+  cartItemId: Id,
+  cartId: Id,
+  feedback: string,
+): FeedbackRequest => ({
   userId,
   ...(rating === null ? {} : { rating }),
   cartItemId,
@@ -140,4 +146,5 @@ export function dialNumber(phone: unknown): string | null {
 }
 
 /** WhatsApp's click-to-chat link for a number exactly as the service gave it. */
-export const chatLink = (host: string, phone: unknown): string => `${host.replace(/\/$/, '')}/send?phone=${encodeURIComponent(String(phone ?? ''))}`;
+export const chatLink = (host: string, phone: unknown): string =>
+  `${host.replace(/\/$/, '')}/send?phone=${encodeURIComponent(String(phone ?? ''))}`;

@@ -33,7 +33,7 @@ describe('cart figures', () => {
   });
 });
 
-describe('a cart line\'s brand', () => {
+describe("a cart line's brand", () => {
   it.each([
     ['a catalogue brand', { brandId: 11, brandName: 'Meditrace', brandOther: null }, 'Meditrace'],
     ['brand 0', { brandId: 0, brandName: null, brandOther: 'Cardiolux' }, 'Cardiolux'],
@@ -44,7 +44,17 @@ describe('a cart line\'s brand', () => {
 
 describe('payment figures', () => {
   const params = (gst: string, discount: string, logisticCost = '0') =>
-    convertToParamMap({ cartId: '501', userId: '101', cartTotal: '1500', gst, logisticCost, discount, coupon: 'null', addId: '301', address: '{}' });
+    convertToParamMap({
+      cartId: '501',
+      userId: '101',
+      cartTotal: '1500',
+      gst,
+      logisticCost,
+      discount,
+      coupon: 'null',
+      addId: '301',
+      address: '{}',
+    });
 
   it.each([
     ['270.5', '149.5', '0', 271, 150, 1621],
@@ -93,9 +103,28 @@ describe('checkout parameters', () => {
 
   it('reads values of the wrong shape as absent, however deeply nested', () => {
     const nested = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
-    const bad = { cartId: '"501"', userId: '{"id":101}', cartTotal: '[1500]', gst: nested, logisticCost: '[150]', discount: '{"a":1}', coupon: '[""]', addId: '301', address: '[1]' };
+    const bad = {
+      cartId: '"501"',
+      userId: '{"id":101}',
+      cartTotal: '[1500]',
+      gst: nested,
+      logisticCost: '[150]',
+      discount: '{"a":1}',
+      coupon: '[""]',
+      addId: '301',
+      address: '[1]',
+    };
     const f = readPaymentFigures(convertToParamMap(bad));
-    expect(f).toMatchObject({ cartId: null, userId: null, cartTotal: 0, gst: 0, logisticCost: 0, discount: 0, coupon: null, address: null });
+    expect(f).toMatchObject({
+      cartId: null,
+      userId: null,
+      cartTotal: 0,
+      gst: 0,
+      logisticCost: 0,
+      discount: 0,
+      coupon: null,
+      address: null,
+    });
     expect(orderTotal(f)).toBe(0);
   });
 

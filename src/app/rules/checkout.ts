@@ -1,7 +1,16 @@
 import { ParamMap } from '@angular/router';
 
 import { Address, OrderSummary, PaymentChoice } from '../services/models';
-import { asJson, flatRecordParam, jsonIdParam, jsonNumberParam, jsonParam, jsonTextParam, numberParam, plainParam } from '../utils/query-params';
+import {
+  asJson,
+  flatRecordParam,
+  jsonIdParam,
+  jsonNumberParam,
+  jsonParam,
+  jsonTextParam,
+  numberParam,
+  plainParam,
+} from '../utils/query-params';
 import { isoDay, twoDigitHour } from '../utils/dates';
 
 /** Rounds to the nearest whole rupee, halves upward. */
@@ -178,7 +187,11 @@ export const heldOrderResult = (f: PaymentFigures): OrderResult => ({
 });
 
 /** The result screen's query: the numbers as their decimal text, the three texts as JSON text. */
-export function resultQuery(pageType: 'payment' | 'paymentcancel', paymentMode: 'COD' | 'Online', order: OrderResult): Record<string, string> {
+export function resultQuery(
+  pageType: 'payment' | 'paymentcancel',
+  paymentMode: 'COD' | 'Online',
+  order: OrderResult,
+): Record<string, string> {
   return {
     pageType: asJson(pageType),
     totalCost: String(order.totalCost),

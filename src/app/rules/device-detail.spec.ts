@@ -60,7 +60,9 @@ describe('reading a udd reply', () => {
   it('a detail without a document list reads as one with none; entries that are no record are dropped', () => {
     expect(readDeviceDetail({ error: false, errorText: '', data: detail() })?.deviceFiles).toEqual([]);
     const files = [null, { fileType: 'Warranty', fileName: 'w.pdf', fileId: 3 }];
-    expect(readDeviceDetail({ error: false, errorText: '', data: detail({ deviceFiles: files as never }) })?.deviceFiles).toEqual([files[1]]);
+    expect(readDeviceDetail({ error: false, errorText: '', data: detail({ deviceFiles: files as never }) })?.deviceFiles).toEqual([
+      files[1],
+    ]);
   });
 
   it('tells the service’s own text when it refused with one, a general one otherwise', () => {
@@ -83,10 +85,16 @@ describe('loading a device detail on each showing', () => {
     const life = new ScreenLife(show, new BehaviorSubject(true));
     const controllers = { Toast: { show: (m: string) => void toasts.push(m) } } as unknown as ControllersService;
     let n = 0;
-    const load = deviceDetailOnShowing(life, controllers, () => {
-      const reply = replies[n++];
-      return reply instanceof Error ? throwError(() => reply) : of(reply);
-    }, (d) => shown.push(d), noReplyToast);
+    const load = deviceDetailOnShowing(
+      life,
+      controllers,
+      () => {
+        const reply = replies[n++];
+        return reply instanceof Error ? throwError(() => reply) : of(reply);
+      },
+      (d) => shown.push(d),
+      noReplyToast,
+    );
     const statuses = replies.map(() => (show.next(convertToParamMap({})), load.status()));
     return { toasts, shown: shown.map((d) => d.model), statuses };
   }
@@ -96,7 +104,14 @@ describe('loading a device detail on each showing', () => {
     ['no reply first on a form that stays usable: a toast too', [noReply], 'always', ['Something went wrong.'], ['failed'], []],
     ['a refusal is told and counts as an answer', [refused], undefined, ['Device not found.'], ['loaded'], []],
     ['a reply without a detail is told', [noDetail], undefined, [DETAIL_FAILED], ['loaded'], []],
-    ['no reply once a detail is shown: told by a toast, the detail kept', [{ error: false, errorText: '', data: detail() }, noReply], undefined, ['Something went wrong.'], ['loaded', 'loaded'], ['PM-900']],
+    [
+      'no reply once a detail is shown: told by a toast, the detail kept',
+      [{ error: false, errorText: '', data: detail() }, noReply],
+      undefined,
+      ['Something went wrong.'],
+      ['loaded', 'loaded'],
+      ['PM-900'],
+    ],
   ] as const)('%s', (_case, replies, toast, toasts, statuses, shown) => {
     expect(showings([...replies] as (ApiResponse<UserDeviceDetail> | Error)[], toast)).toEqual({ toasts, statuses, shown });
   });

@@ -86,7 +86,11 @@ export function bookingParams(detail: UserDeviceDetail): Record<string, string> 
  * Deletes the device; on success the my-devices tab becomes the new root, where the list is fetched again.
  * A refusal or a missing reply is told and the screen stays.
  */
-async function deleteDevice(controllers: ControllersService, navCtrl: NavController, request: Observable<ApiResponse<unknown>>): Promise<void> {
+async function deleteDevice(
+  controllers: ControllersService,
+  navCtrl: NavController,
+  request: Observable<ApiResponse<unknown>>,
+): Promise<void> {
   try {
     if ((await firstValueFrom(request.pipe(failedReplies()), { defaultValue: null })) === null) {
       return; // the screen was left before the reply: nothing is shown, nobody is moved

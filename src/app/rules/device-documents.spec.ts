@@ -10,7 +10,8 @@ class ManualStore {
         name: fileName,
         type: contentType,
         progress,
-        finish: (ok) => (ok ? resolve({ Location: `https://store.example/MyDeviceFiles/101/x/${fileName}`, Key: fileName }) : reject(new Error('denied'))),
+        finish: (ok) =>
+          ok ? resolve({ Location: `https://store.example/MyDeviceFiles/101/x/${fileName}`, Key: fileName }) : reject(new Error('denied')),
       }),
     );
   }

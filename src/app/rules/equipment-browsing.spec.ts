@@ -68,7 +68,13 @@ describe('EquipmentBrowsing', () => {
     browsing.selectedCityId = '7';
     browsing.getEquipmentList();
     const device = { deviceId: 4, deviceName: 'ECG Machine', bigImg: '/media/device/4.svg' };
-    lists[0].reply.next(reply([null, { category: 'Cardiology', deviceList: [null, device, 5] }, { category: 'Imaging', deviceList: null }] as unknown as EquipmentCategory[]));
+    lists[0].reply.next(
+      reply([
+        null,
+        { category: 'Cardiology', deviceList: [null, device, 5] },
+        { category: 'Imaging', deviceList: null },
+      ] as unknown as EquipmentCategory[]),
+    );
     expect(browsing.equipList()).toEqual([
       { category: 'Cardiology', deviceList: [device] },
       { category: 'Imaging', deviceList: [] },
@@ -77,7 +83,16 @@ describe('EquipmentBrowsing', () => {
 
   it.each([
     ['a cityName in the query', { cityId: '12', cityName: 'Northtown' }, [], 'Northtown', '12'],
-    ['the stored city, the last match of the list winning', {}, [{ localeId: 61, localeName: 'A' }, { localeId: '61', localeName: 'B' }], 'B', '61'],
+    [
+      'the stored city, the last match of the list winning',
+      {},
+      [
+        { localeId: 61, localeName: 'A' },
+        { localeId: '61', localeName: 'B' },
+      ],
+      'B',
+      '61',
+    ],
     ['a stored city the list lacks', {}, [{ localeId: 7, localeName: 'Pune' }], 'Other', '61'],
     ['an empty list', {}, [], 'Other', '61'],
     ['a reply without a list', {}, null, '', '61'],

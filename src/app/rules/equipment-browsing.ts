@@ -39,7 +39,10 @@ export class EquipmentBrowsing {
           reply.pipe(
             tap({
               next: (res) => {
-                const groups = records<EquipmentCategory>(res?.data).map((group) => ({ ...group, deviceList: records<MasterDevice>(group.deviceList) }));
+                const groups = records<EquipmentCategory>(res?.data).map((group) => ({
+                  ...group,
+                  deviceList: records<MasterDevice>(group.deviceList),
+                }));
                 this.equipList.set(keepUnchanged(this.equipList(), groups, (group) => group.category)!);
                 settled(true);
               },

@@ -20,4 +20,3 @@ export class Poller {
 
 /** The bookings tab and booking details refresh every 10 seconds while shown. */
 export const POLL_PERIOD_MS = 10_000;
-

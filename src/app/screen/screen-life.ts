@@ -213,6 +213,8 @@ export function tabScreenLife(path: string): ScreenLife {
   inject(DestroyRef).onDestroy(() => showing.next(false));
   // Each subscriber gets the showings from its subscription on, the current one included when the screen is
   // made outside a navigation; they end with the screen.
-  const shown = new Observable<ParamMap>((subscriber) => runInInjectionContext(injector, () => onShown(path, (params) => subscriber.next(params))));
+  const shown = new Observable<ParamMap>((subscriber) =>
+    runInInjectionContext(injector, () => onShown(path, (params) => subscriber.next(params))),
+  );
   return new ScreenLife(shown, showing);
 }

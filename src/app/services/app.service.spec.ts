@@ -176,7 +176,11 @@ describe('AppService', () => {
   });
 
   it.each([
-    ['HTTP 500', 'status', (req: ReturnType<typeof http.expectOne>) => req.flush('<h1>500</h1>', { status: 500, statusText: 'Server Error' })],
+    [
+      'HTTP 500',
+      'status',
+      (req: ReturnType<typeof http.expectOne>) => req.flush('<h1>500</h1>', { status: 500, statusText: 'Server Error' }),
+    ],
     ['a body that is not JSON', 'not-json', (req: ReturnType<typeof http.expectOne>) => req.flush('<html>Service unavailable</html>')],
     ['an empty body', 'not-json', (req: ReturnType<typeof http.expectOne>) => req.flush('')],
     ['JSON null', 'no-envelope', (req: ReturnType<typeof http.expectOne>) => req.flush('null')],

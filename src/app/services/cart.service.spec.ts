@@ -159,7 +159,9 @@ describe('CartService', () => {
       expect([held, counters(), current(cart.getCartItemCount())]).toEqual([[], { count: 0, total: 0 }, 0]);
 
       // The leaving user's reply arrives after the sign-out: it is not the next user's count.
-      http.expectOne((r) => r.urlWithParams.endsWith('viewc&uid=101')).flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 2 } }));
+      http
+        .expectOne((r) => r.urlWithParams.endsWith('viewc&uid=101'))
+        .flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 2 } }));
       await late;
       expect(current(cart.getCartItemCount())).toBe(0);
 
@@ -169,7 +171,9 @@ describe('CartService', () => {
       await expect(next).rejects.toBeTruthy();
       expect(current(cart.getCartItemCount())).toBe(0);
       const again = cart.getCartData('102');
-      http.expectOne((r) => r.urlWithParams.endsWith('viewc&uid=102')).flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 1 } }));
+      http
+        .expectOne((r) => r.urlWithParams.endsWith('viewc&uid=102'))
+        .flush(JSON.stringify({ error: false, errorText: '', data: { itemQty: 1 } }));
       await again;
       expect(current(cart.getCartItemCount())).toBe(1);
     });

@@ -80,7 +80,9 @@ vi.mock('@aws-sdk/xhr-http-handler', () => ({
     constructor(readonly options: unknown) {}
     handle(_request: unknown, options?: { abortSignal?: AbortSignal }) {
       fakes.requestSignals.push(options?.abortSignal);
-      return fakes.answered === null ? new Promise(() => undefined) : Promise.resolve({ response: { statusCode: fakes.answered, headers: {} } });
+      return fakes.answered === null
+        ? new Promise(() => undefined)
+        : Promise.resolve({ response: { statusCode: fakes.answered, headers: {} } });
     }
   },
 }));
@@ -111,7 +113,9 @@ vi.mock('@aws-sdk/lib-storage', () => ({
       if (fakes.stall) {
         const handler = this.options.client.config['requestHandler'] as { handle(r: unknown, o?: object): Promise<unknown> };
         void handler.handle({}, {});
-        await new Promise((_, reject) => this.options.abortController.signal.addEventListener('abort', () => reject(new Error('Upload aborted.'))));
+        await new Promise((_, reject) =>
+          this.options.abortController.signal.addEventListener('abort', () => reject(new Error('Upload aborted.'))),
+        );
       }
       const key = String(this.options.params['Key']).split('/').map(encodeURIComponent).join('/');
       return { ETag: '"etag"', Location: `https://store.example/kovix-uploads/${key}` };
@@ -132,11 +136,7 @@ describe('ImageUploadService', () => {
   function create(native = false, timeLimit = { baseMs: 60_000, perMbMs: 0 }): ImageUploadService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        ImageUploadService,
-        { provide: NATIVE_SHELL, useValue: native },
-        { provide: UPLOAD_TIME_LIMIT, useValue: timeLimit },
-      ],
+      providers: [ImageUploadService, { provide: NATIVE_SHELL, useValue: native }, { provide: UPLOAD_TIME_LIMIT, useValue: timeLimit }],
     });
     return TestBed.inject(ImageUploadService);
   }
@@ -240,7 +240,10 @@ describe('ImageUploadService', () => {
 
     it('reads a browser photo as bare base64 text', async () => {
       const service = create();
-      vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob(['hi!'], { type: 'image/jpeg' }) })));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => ({ blob: async () => new Blob(['hi!'], { type: 'image/jpeg' }) })),
+      );
       expect(await service.readAsBase64({ webPath: 'blob:x', format: 'jpeg', saved: false })).toBe('aGkh');
       vi.unstubAllGlobals();
     });
@@ -293,10 +296,18 @@ describe('ImageUploadService', () => {
       expect(fakes.uploads.map((u) => u.params)).toEqual([
         { Bucket: bucket, Key: 'CartImg/101/a.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
         { Bucket: bucket, Key: 'MyDeviceFiles/101/w.jpeg', Body: bytes, ContentType: 'image/jpeg', ACL: 'public-read' },
-        { Bucket: bucket, Key: expect.stringMatching(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/card\.pdf$/), Body: pdf, ContentType: 'application/pdf', ACL: 'public-read' },
+        {
+          Bucket: bucket,
+          Key: expect.stringMatching(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/card\.pdf$/),
+          Body: pdf,
+          ContentType: 'application/pdf',
+          ACL: 'public-read',
+        },
         { Bucket: bucket, Key: 'CartImg/101/b.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' },
       ]);
-      expect(fakes.puts).toEqual([{ Bucket: bucket, Key: 'CartImg/101/c.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' }]);
+      expect(fakes.puts).toEqual([
+        { Bucket: bucket, Key: 'CartImg/101/c.jpeg', Body: 'QUJD', ContentType: 'image/jpeg', ContentEncoding: 'base64' },
+      ]);
       expect(fakes.uploads[0].client.config).toEqual({
         region: environment.s3.region,
         maxAttempts: 1,
@@ -316,7 +327,9 @@ describe('ImageUploadService', () => {
       expect(first.Key).not.toBe(second.Key);
       for (const result of [first, second]) {
         expect(result.Key).toMatch(/^MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice #12 \?50% \(copy\)\.pdf$/);
-        expect(result.Location).toMatch(/^https:\/\/store\.example\/kovix-uploads\/MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice%20%2312%20%3F50%25%20\(copy\)\.pdf$/);
+        expect(result.Location).toMatch(
+          /^https:\/\/store\.example\/kovix-uploads\/MyDeviceFiles\/101\/[0-9a-f]{32}\/Invoice%20%2312%20%3F50%25%20\(copy\)\.pdf$/,
+        );
       }
       expect(service.publicUrl('CartImg/101/a #1.jpeg')).toBe(`${environment.s3.publicUrl}/CartImg/101/a%20%231.jpeg`);
     });
@@ -357,7 +370,9 @@ describe('ImageUploadService', () => {
       await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).rejects.toBeInstanceOf(UploadDroppedError);
       await expect(service.uploadDocument('a.pdf', new Blob(['%PDF']), 'application/pdf')).rejects.toBeInstanceOf(UploadDroppedError);
       fakes.answered = 200;
-      await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).resolves.toMatchObject({ Location: expect.stringContaining('/a.jpeg') });
+      await expect(service.uploadfilewithPath('a.jpeg', new Uint8Array([1]))).resolves.toMatchObject({
+        Location: expect.stringContaining('/a.jpeg'),
+      });
     });
 
     it('empties the photo list, stored and in memory', async () => {

@@ -81,7 +81,7 @@ describe('MixpanelService', () => {
     expect(client.track).not.toHaveBeenCalled();
   });
 
-  it("gives the client a hook that cuts the query and fragment off the page addresses it adds", async () => {
+  it('gives the client a hook that cuts the query and fragment off the page addresses it adds', async () => {
     service.init();
     await service.whenLoaded();
     const { hooks } = client.init.mock.calls[0][1] as { hooks: { on_track: (e: string, p: Record<string, unknown>) => unknown[] } };

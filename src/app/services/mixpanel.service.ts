@@ -36,10 +36,10 @@ export class MixpanelService {
       .then(() => whenIdle())
       .then(() => this.load())
       .catch((err: unknown) => {
-      this.unavailable = true;
-      this.queue = [];
-      console.warn('Analytics unavailable', err);
-    });
+        this.unavailable = true;
+        this.queue = [];
+        console.warn('Analytics unavailable', err);
+      });
   }
 
   createAlias(alias: string): void {

@@ -70,7 +70,8 @@ describe('ControllersService', () => {
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  const buttons = (shown: Shown) => (shown.options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : { text: b.text, role: b.role }));
+  const buttons = (shown: Shown) =>
+    (shown.options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : { text: b.text, role: b.role }));
 
   it('confirm: defaults, and it settles however the dialog is closed: true for "Ok" only', async () => {
     const ways: [string, (dialog: Shown) => unknown, boolean][] = [
@@ -82,7 +83,10 @@ describe('ControllersService', () => {
       const answer = ctrl.Alert.confirm(index === 0 ? 'Do you want to delete this device?' : '', '');
       await settle();
       const dialog = alerts[index];
-      expect(dialog.options).toMatchObject({ header: 'Confirm', message: index === 0 ? 'Do you want to delete this device?' : 'Do you want continue?' });
+      expect(dialog.options).toMatchObject({
+        header: 'Confirm',
+        message: index === 0 ? 'Do you want to delete this device?' : 'Do you want continue?',
+      });
       expect(buttons(dialog)).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }]);
       await close(dialog);
       await expect(answer, way).resolves.toBe(expected);
@@ -95,7 +99,7 @@ describe('ControllersService', () => {
     await expect(ctrl.Alert.confirm('Do you want to cancel this booking?')).resolves.toBe(false);
   });
 
-  it('ask: settles with the button that closed it or the kit\'s role; a handler that says no keeps it open', async () => {
+  it("ask: settles with the button that closed it or the kit's role; a handler that says no keeps it open", async () => {
     let typed: unknown = null;
     const closed = ctrl.ask({
       header: 'Delete Account',
@@ -109,7 +113,11 @@ describe('ControllersService', () => {
     await expect(closed).resolves.toBe('Confirm');
     expect(typed).toEqual({ password: 'secret' });
 
-    const outside = ctrl.ask({ message: 'Do you want to exit the app?', backdropDismiss: false, buttons: [{ text: 'NO', role: 'cancel' }, { text: 'YES' }] });
+    const outside = ctrl.ask({
+      message: 'Do you want to exit the app?',
+      backdropDismiss: false,
+      buttons: [{ text: 'NO', role: 'cancel' }, { text: 'YES' }],
+    });
     await settle();
     alerts[1].backdrop();
     await expect(outside).resolves.toBe('backdrop');

@@ -51,7 +51,12 @@ export class ControllersService {
     },
 
     /** Yields true for the button, the text "backdrop" when dismissed otherwise. */
-    alert_confirm: async (message?: string | null, title?: string | null, buttonText?: string | null, cssClass?: string): Promise<true | 'backdrop'> => {
+    alert_confirm: async (
+      message?: string | null,
+      title?: string | null,
+      buttonText?: string | null,
+      cssClass?: string,
+    ): Promise<true | 'backdrop'> => {
       const button = orDefault(buttonText, 'Done');
       const closedBy = await this.ask({
         header: orDefault(title, 'Confirm'),

@@ -13,4 +13,5 @@ export function presentParams(entries: Record<string, string | number | null | u
 }
 
 /** A value written as JSON text, or undefined when absent, so that `presentParams` leaves it out. */
-export const jsonOrAbsent = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : JSON.stringify(value));
+export const jsonOrAbsent = (value: unknown): string | undefined =>
+  value === null || value === undefined ? undefined : JSON.stringify(value);

@@ -44,7 +44,11 @@ describe('JSON parameters read with the type a screen expects', () => {
 
 describe('a JSON parameter read as a record of plain values', () => {
   it.each([
-    ['an address', '{"addressId":301,"address1":"A","pincode":"411030","state":null}', { addressId: 301, address1: 'A', pincode: '411030', state: null }],
+    [
+      'an address',
+      '{"addressId":301,"address1":"A","pincode":"411030","state":null}',
+      { addressId: 301, address1: 'A', pincode: '411030', state: null },
+    ],
     ['a field that is a list', '{"addressId":301,"address1":[[["A"]]]}', null],
     ['a field that is a record', '{"address1":{"a":{}}}', null],
     ['a list', '[{"addressId":301}]', null],

@@ -3,7 +3,9 @@
  * as empty, and entries that are no record (null, a number, a text) are dropped.
  */
 export function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
+  return Array.isArray(value)
+    ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    : [];
 }
 
 /** Two records of a reply alike field by field, in the same key order (a record may be handed on as JSON text). */
@@ -19,7 +21,9 @@ function sameRecord(a: object, b: object): boolean {
     }
     const x = (a as Record<string, unknown>)[key];
     const y = (b as Record<string, unknown>)[key];
-    return x === y || (typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y));
+    return (
+      x === y || (typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y))
+    );
   });
 }
 

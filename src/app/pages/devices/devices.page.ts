@@ -39,7 +39,12 @@ export class DevicesPage {
   /** The kinds listed as having no file when the device has no documents. */
   readonly slotTypes = SLOT_TYPES;
   /** The detail of each showing; no reply before any detail is told in the content. */
-  readonly load = deviceDetailOnShowing(this.life, this.controllers, (params) => this.request(params), (detail) => this.deviceDetails.set(detail));
+  readonly load = deviceDetailOnShowing(
+    this.life,
+    this.controllers,
+    (params) => this.request(params),
+    (detail) => this.deviceDetails.set(detail),
+  );
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   /** Every showing: the parameters as they come, and the detail afresh. */

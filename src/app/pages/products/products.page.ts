@@ -134,7 +134,9 @@ export class ProductsPage implements OnDestroy {
     this.unusable.set(false);
     extra?.(res);
     this.productDetail.set(res.data);
-    this.services.set(Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null);
+    this.services.set(
+      Array.isArray(res.data.serviceList) ? records<ServiceItem>(res.data.serviceList) : res.data.serviceList === '' ? [] : null,
+    );
     this.deviceName = res.data.deviceName;
   }
 

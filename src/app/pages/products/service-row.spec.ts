@@ -2,7 +2,15 @@ import { ServiceItem } from '../../services/models';
 import { RowButton, rowButton } from './service-row';
 
 describe('the button of a service row', () => {
-  const row = (fields: Partial<ServiceItem>): ServiceItem => ({ serviceId: 2, serviceName: 'S', serviceCharge: 0, formFlag: 'Y', cartQty: 0, serviceQty: 1, ...fields });
+  const row = (fields: Partial<ServiceItem>): ServiceItem => ({
+    serviceId: 2,
+    serviceName: 'S',
+    serviceCharge: 0,
+    formFlag: 'Y',
+    cartQty: 0,
+    serviceQty: 1,
+    ...fields,
+  });
 
   it.each<[string, Partial<ServiceItem>, RowButton]>([
     ['priced, not picked', { serviceCharge: 2500 }, 'select'],

@@ -119,13 +119,11 @@ export class ApiClient {
   ): Observable<ApiResponse<T>> {
     const url = operationUrl(environment.url, operation, params);
     const payload = body === undefined ? null : body === 'null' ? 'null' : JSON.stringify(body.json);
-    return this.http
-      .request(method, url, { body: payload, headers: this.headers, responseType: 'text' })
-      .pipe(
-        timeout(REQUEST_TIME_LIMIT_MS),
-        map((text) => envelope<T>(parseJson(text))),
-        catchError((err: unknown) => throwError(() => asTransportFailure(err))),
-      );
+    return this.http.request(method, url, { body: payload, headers: this.headers, responseType: 'text' }).pipe(
+      timeout(REQUEST_TIME_LIMIT_MS),
+      map((text) => envelope<T>(parseJson(text))),
+      catchError((err: unknown) => throwError(() => asTransportFailure(err))),
+    );
   }
 }
 

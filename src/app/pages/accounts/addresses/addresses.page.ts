@@ -109,18 +109,25 @@ export class AddressesPage {
       return;
     }
     this.mapping = true;
-    this.appService.mapAddressToCart(picked, this.cartId).pipe(failedReplies(), this.life.whileShown(), finalize(() => (this.mapping = false))).subscribe({
-      next: (res) => {
-        if (confirmed(res)) {
-          void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
-        } else {
-          void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
-        }
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .mapAddressToCart(picked, this.cartId)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => (this.mapping = false)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (confirmed(res)) {
+            void this.navCtrl.navigateRoot('pages/cart', { queryParams: { pageType: asJson('address'), addressId: picked } });
+          } else {
+            void this.controllers.Toast.show(res.errorText ?? SOMETHING_WENT_WRONG);
+          }
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   async deleteAddress(address: Address): Promise<void> {

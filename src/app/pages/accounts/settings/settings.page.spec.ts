@@ -62,7 +62,9 @@ describe('SettingsPage alternate contact', () => {
 
   it("the service's values replace the fields; a longer number is kept whole and sent back", () => {
     page.contactForm.controls.secondaryPOC.setValue('typed, not saved');
-    getUserDetail.mockReturnValue(of({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } }));
+    getUserDetail.mockReturnValue(
+      of({ error: false, errorText: '', data: { secondaryPOC: 'Dr. Rao', secondaryContactNo: '+919822012345' } }),
+    );
     pageElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(Object.values(page.contactForm.getRawValue())).toEqual(['Dr. Rao', '+919822012345']);
     page.save();

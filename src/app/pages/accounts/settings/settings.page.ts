@@ -85,17 +85,23 @@ export class SettingsPage {
     }
     this.saving.set(true);
     const saved = this.appService.updateSecondaryDetails({ secondaryPOC, secondaryContactNo: secondaryContactNo ?? '' }, userId);
-    saved.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.saving.set(false))).subscribe({
-      next: () => {
-        void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
-          () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
-        );
-      },
-      error: (err: unknown) => {
-        // A refusal has its own words here, whatever the service says.
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
-      },
-    });
+    saved
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.saving.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          void this.controllers.Alert.alert_confirm(' ', SAVED_TITLE, null, 'kv-alert').then(
+            () => void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true }),
+          );
+        },
+        error: (err: unknown) => {
+          // A refusal has its own words here, whatever the service says.
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   save(): void {

@@ -98,18 +98,24 @@ export class ChangePasswordPage {
       void this.controllers.Toast.show(SOMETHING_WENT_WRONG);
       return;
     }
-    request.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: () => {
-        if (mode === 'settings') {
-          void this.controllers.Toast.show('Password Changed Successfully');
-          void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
-        } else {
-          this.resultHandOver.open({ pageType: asJson('change-password') });
-        }
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+    request
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          if (mode === 'settings') {
+            void this.controllers.Toast.show('Password Changed Successfully');
+            void this.navCtrl.navigateRoot('/pages/profile', { replaceUrl: true });
+          } else {
+            this.resultHandOver.open({ pageType: asJson('change-password') });
+          }
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+        },
+      });
   }
 }

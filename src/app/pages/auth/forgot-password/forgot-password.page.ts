@@ -33,14 +33,21 @@ export class ForgotPasswordPage {
       return;
     }
     this.sending.set(true);
-    this.appService.forgotPassword(email).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: (res) => {
-        void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
-        void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .forgotPassword(email)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: (res) => {
+          void this.controllers.Toast.show('OTP is sent on your registered email id/mobile number');
+          void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('forgot-password') } });
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+        },
+      });
   }
 }

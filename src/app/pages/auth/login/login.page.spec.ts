@@ -46,17 +46,29 @@ describe('LoginPage sign-in that cannot complete', () => {
 
   it.each([
     ['an accepted reply without a user', () => undefined, 1],
-    ['no password digest (no Web Crypto on the page)', () => vi.spyOn(crypto.subtle, 'digest').mockRejectedValueOnce(new TypeError('no subtle crypto')), 0],
+    [
+      'no password digest (no Web Crypto on the page)',
+      () => vi.spyOn(crypto.subtle, 'digest').mockRejectedValueOnce(new TypeError('no subtle crypto')),
+      0,
+    ],
   ])('%s: a message, nothing stored, no way on, and Login works again', async (_case, arrange, requestsFirst) => {
     arrange();
     await page.login();
     expect(loginUser).toHaveBeenCalledTimes(requestsFirst);
     expect(toast).toHaveBeenCalledWith('Something went wrong.');
     expect(hideLoader).toHaveBeenCalled();
-    expect(['userId', 'name', 'email', 'contactNo', 'cityId', 'login'].map((k) => localStorage.getItem(`kovix.${k}`))).toEqual(Array(6).fill(null));
+    expect(['userId', 'name', 'email', 'contactNo', 'cityId', 'login'].map((k) => localStorage.getItem(`kovix.${k}`))).toEqual(
+      Array(6).fill(null),
+    );
     expect(navigateRoot).not.toHaveBeenCalled();
 
-    loginUser.mockReturnValue(of({ error: false, errorText: '', data: { userId: 101, name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', cityId: 7 } }));
+    loginUser.mockReturnValue(
+      of({
+        error: false,
+        errorText: '',
+        data: { userId: 101, name: 'Sunrise Clinic', email: 'care@sunrise-clinic.example', contactNo: '9876543210', cityId: 7 },
+      }),
+    );
     await page.login();
     expect(loginUser).toHaveBeenCalledTimes(requestsFirst + 1);
     expect(localStorage.getItem('kovix.userId')).toBe('101');

@@ -64,22 +64,29 @@ export class OtpPage {
     }
     this.verifying.set(true);
     this.otp = this.boxes().join('');
-    this.appService.otpVerify(this.otp, otp_id).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.verifying.set(false))).subscribe({
-      next: (res) => {
-        if (this.pageType === 'register') {
-          void this.controllers.Toast.show('OTP verified successfully');
-          void this.navCtrl.navigateRoot('login', { replaceUrl: true });
-        } else if (this.pageType === 'forgot-password') {
-          void this.controllers.Toast.show('OTP verified successfully');
-          void this.navCtrl.navigateForward('change-password', {
-            queryParams: { userId: String(res.data?.userId), pageType: 'forgot-password' },
-          });
-        }
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .otpVerify(this.otp, otp_id)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.verifying.set(false)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (this.pageType === 'register') {
+            void this.controllers.Toast.show('OTP verified successfully');
+            void this.navCtrl.navigateRoot('login', { replaceUrl: true });
+          } else if (this.pageType === 'forgot-password') {
+            void this.controllers.Toast.show('OTP verified successfully');
+            void this.navCtrl.navigateForward('change-password', {
+              queryParams: { userId: String(res.data?.userId), pageType: 'forgot-password' },
+            });
+          }
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   resendOtp(otpId: number | null = this.otp_id): void {

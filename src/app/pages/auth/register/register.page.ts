@@ -115,15 +115,22 @@ export class RegisterPage {
     };
     this.submitted.set(false);
     await this.controllers.displayLoader('Please wait...').catch(() => undefined);
-    this.appService.registerUser(request).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.done())).subscribe({
-      next: (res) => {
-        void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
-        void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('register') } });
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .registerUser(request)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.done()),
+      )
+      .subscribe({
+        next: (res) => {
+          void this.controllers.Toast.show('OTP has been sent to your email id/mobile number');
+          void this.navCtrl.navigateForward('otp', { queryParams: { otpId: String(res.data), pageType: asJson('register') } });
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(refusalText(err) ?? SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   private done(): void {

@@ -99,18 +99,26 @@ export class SuccessPage {
     }
     this.sending.set(true);
     const sent = this.appService.submitFeedback(bookingFeedback(this.userId, this.cartId, this.rating(), text));
-    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: (res) => {
-        if (confirmed(res)) {
-          this.feedbackAccepted.set(true);
-          void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() => this.goHome());
-        }
-      },
-      error: (err: unknown) => {
-        // the rating and the text stay for another try
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
-      },
-    });
+    sent
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (confirmed(res)) {
+            this.feedbackAccepted.set(true);
+            void this.controllers.Alert.alert_confirm('Thank you for your feedback', 'Submitted Successfully', 'OK').then(() =>
+              this.goHome(),
+            );
+          }
+        },
+        error: (err: unknown) => {
+          // the rating and the text stay for another try
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   /** Close, "Not Now" and "LOGIN TO MY ACCOUNT"; a failed payment goes back to the cart instead. */

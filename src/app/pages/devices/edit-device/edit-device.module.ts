@@ -11,7 +11,16 @@ import { EditDevicePageRoutingModule } from './edit-device-routing.module';
 import { EditDevicePage } from './edit-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, LoadingStateModule, DateFieldComponent, TextFieldComponent, EditDevicePageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    SharedModule,
+    LoadingStateModule,
+    DateFieldComponent,
+    TextFieldComponent,
+    EditDevicePageRoutingModule,
+  ],
   declarations: [EditDevicePage],
 })
 export class EditDevicePageModule {}

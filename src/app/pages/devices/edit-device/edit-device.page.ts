@@ -13,7 +13,14 @@ import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { DeviceDeletion, deviceDetailOnShowing, takeMenuChoice } from '../../../rules/device-detail';
 import { fieldDate, wireDate } from '../../../rules/device-dates';
-import { DeviceSaveOutcome, PendingDocument, SLOT_TYPES, progressText, reportDeviceSave, uploadDocuments } from '../../../rules/device-documents';
+import {
+  DeviceSaveOutcome,
+  PendingDocument,
+  SLOT_TYPES,
+  progressText,
+  reportDeviceSave,
+  uploadDocuments,
+} from '../../../rules/device-documents';
 import { EditedDevice, SlotPicks, TEXT_FIELDS, buildUpdateRequest, documentSlots, keepPicks } from './device-update-request';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../utils/failure-texts';
 import { plainParam } from '../../../utils/query-params';
@@ -27,7 +34,8 @@ function fromReply<T>(control: FormControl<T>, value: T): void {
   }
 }
 
-const text = (max: number, required = false) => new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
+const text = (max: number, required = false) =>
+  new FormControl<string | null>(null, required ? [Validators.required, Validators.maxLength(max)] : [Validators.maxLength(max)]);
 
 /** Changes a registered device and its documents, or deletes it. */
 @Component({
@@ -85,7 +93,13 @@ export class EditDevicePage {
    * The detail of each showing; the loading state shows in place of the form until the first answer. With no
    * reply the form stays usable and a toast tells it.
    */
-  readonly load = deviceDetailOnShowing(this.life, this.controllers, (params) => this.request(params), (detail) => this.fill(detail), 'always');
+  readonly load = deviceDetailOnShowing(
+    this.life,
+    this.controllers,
+    (params) => this.request(params),
+    (detail) => this.fill(detail),
+    'always',
+  );
   private readonly deletion = new DeviceDeletion(this.controllers, this.navCtrl, this.life);
 
   constructor() {

@@ -10,7 +10,15 @@ import { AddDevicePageRoutingModule } from './add-device-routing.module';
 import { AddDevicePage } from './add-device.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, DateFieldComponent, TextFieldComponent, AddDevicePageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    SharedModule,
+    DateFieldComponent,
+    TextFieldComponent,
+    AddDevicePageRoutingModule,
+  ],
   declarations: [AddDevicePage],
 })
 export class AddDevicePageModule {}

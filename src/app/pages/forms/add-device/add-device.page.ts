@@ -12,7 +12,14 @@ import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ControllersService } from '../../../shared/controllers.service';
 import { fieldDate, wireDate } from '../../../rules/device-dates';
-import { DOCUMENT_KINDS, DeviceSaveOutcome, progressText, PendingDocument, reportDeviceSave, uploadDocuments } from '../../../rules/device-documents';
+import {
+  DOCUMENT_KINDS,
+  DeviceSaveOutcome,
+  progressText,
+  PendingDocument,
+  reportDeviceSave,
+  uploadDocuments,
+} from '../../../rules/device-documents';
 import { records } from '../../../utils/records';
 import { SOMETHING_WENT_WRONG, UPLOAD_FAILED } from '../../../utils/failure-texts';
 import { LEFT, stackScreenLife } from '../../../screen/screen-life';
@@ -68,7 +75,9 @@ export class AddDevicePage {
   constructor() {
     // The catalogue's devices, once, when the screen is made; without them the select offers nothing, and
     // Submit stops at its message.
-    this.life.loadOnFirstShowing(() => this.appService.getDeviceList(), { next: (res) => this.devices.set(records<MasterDevice>(res?.data)) });
+    this.life.loadOnFirstShowing(() => this.appService.getDeviceList(), {
+      next: (res) => this.devices.set(records<MasterDevice>(res?.data)),
+    });
     this.mixpanel.init();
     this.mixpanel.track('Add Devices Page');
   }

@@ -11,7 +11,16 @@ import { BookingDetailsPageRoutingModule } from './booking-details-routing.modul
 import { BookingDetailsPage } from './booking-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, LoadingStateModule, PhotoViewerModule, RatingFeedbackModule, BookingDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    SharedModule,
+    LoadingStateModule,
+    PhotoViewerModule,
+    RatingFeedbackModule,
+    BookingDetailsPageRoutingModule,
+  ],
   declarations: [BookingDetailsPage],
 })
 export class BookingDetailsPageModule {}

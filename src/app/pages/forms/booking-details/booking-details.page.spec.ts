@@ -15,7 +15,8 @@ import { BookingDetailsPage } from './booking-details.page';
 const reply = (status: string, extra: Record<string, unknown> = {}) =>
   of({ error: false, errorText: '', data: { cartId: 501, cartItemBean: { cartItemId: 9001, status }, ...extra } });
 
-const opening = (status: string) => convertToParamMap({ bookingDetails: JSON.stringify({ cartItemId: 9001, cartId: 501 }), bookingStatus: JSON.stringify(status) });
+const opening = (status: string) =>
+  convertToParamMap({ bookingDetails: JSON.stringify({ cartItemId: 9001, cartId: 501 }), bookingStatus: JSON.stringify(status) });
 
 describe('BookingDetailsPage polling', () => {
   let element: HTMLElement;

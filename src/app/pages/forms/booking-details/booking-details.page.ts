@@ -72,11 +72,15 @@ export class BookingDetailsPage {
 
   readonly bean = computed(() => this.bookingDetails().cartItemBean ?? null);
   readonly banner = computed(() => statusBanner(this.bookingStatus(), this.bookingDetails().seId));
-  readonly photos = computed(() => (Array.isArray(this.bookingDetails().imgList) ? this.bookingDetails().imgList!.filter((u) => picture(u)) : []));
+  readonly photos = computed(() =>
+    Array.isArray(this.bookingDetails().imgList) ? this.bookingDetails().imgList!.filter((u) => picture(u)) : [],
+  );
   /** The bill as shown; its lines are only the records of a list, whatever else the reply holds there. */
   readonly bill = computed<BillingDetails | null>(() => {
     const bill = this.bookingDetails().billingDetails;
-    return bill && typeof bill === 'object' && !isZeroAmount(bill.totalCost) ? { ...bill, bookingList: records<BillLine>(bill.bookingList) } : null;
+    return bill && typeof bill === 'object' && !isZeroAmount(bill.totalCost)
+      ? { ...bill, bookingList: records<BillLine>(bill.bookingList) }
+      : null;
   });
   readonly serviceDay = computed(() => dayOf(this.bookingDetails().serviceDate));
 
@@ -135,7 +139,9 @@ export class BookingDetailsPage {
   }
 
   fetchCartDetails(cartId: Id): void {
-    this.cartDetails(cartId).pipe(this.life.whileShown(), this.load.track()).subscribe({ next: (res) => this.showCart(res), error: () => undefined });
+    this.cartDetails(cartId)
+      .pipe(this.life.whileShown(), this.load.track())
+      .subscribe({ next: (res) => this.showCart(res), error: () => undefined });
   }
 
   /** A whole booking's cart; a refusal keeps the details as they were. */
@@ -194,17 +200,24 @@ export class BookingDetailsPage {
     }
     this.sending.set(from);
     // Once the user has left the screen, its reply shows nothing and moves nobody.
-    this.appService.submitFeedback(body).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(null))).subscribe({
-      next: (res) => {
-        if (confirmed(res)) {
-          void this.controllers.Alert.alert(done).then(() => this.goBack());
-        }
-      },
-      error: (err: unknown) => {
-        // the screen stays as it was for another try
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .submitFeedback(body)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(null)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (confirmed(res)) {
+            void this.controllers.Alert.alert(done).then(() => this.goBack());
+          }
+        },
+        error: (err: unknown) => {
+          // the screen stays as it was for another try
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   /** The number the call and chat buttons act on; without one there are no buttons. */
@@ -230,7 +243,11 @@ export class BookingDetailsPage {
     if (!address) {
       return;
     }
-    const viewer = await this.modalCtrl.create({ component: PhotoViewerComponent, componentProps: { src: address }, htmlAttributes: { 'aria-label': 'Device image' } });
+    const viewer = await this.modalCtrl.create({
+      component: PhotoViewerComponent,
+      componentProps: { src: address },
+      htmlAttributes: { 'aria-label': 'Device image' },
+    });
     await viewer.present();
   }
 

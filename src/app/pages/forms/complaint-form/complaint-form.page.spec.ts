@@ -291,14 +291,24 @@ describe('ComplaintFormPage', () => {
   });
 
   it.each([
-    ['a registered device with every field', { brandName: '"Meditrace"', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, true, true]],
+    [
+      'a registered device with every field',
+      { brandName: '"Meditrace"', serialNumber: '"PM-2231"', model: '"PM-900"' },
+      [true, true, true],
+    ],
     ['a catalogue brand (typed brand null)', { brandName: 'null', serialNumber: '"PM-2231"', model: '"PM-900"' }, [true, false, true]],
     ['empty texts', { brandName: '""', serialNumber: '""', model: '""' }, [false, false, false]],
     ['texts of blanks, which could never be sent locked', { brandName: '" "', serialNumber: '"  "', model: '" "' }, [false, false, false]],
     ['no model at all', { brandName: '"Meditrace"', serialNumber: '"PM-2231"' }, [true, true, false]],
   ])('locks only the prefilled fields that hold a value: %s', (_name, prefill, [serial, brand, model]) => {
     const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { queryParamMap: unknown } };
-    route.snapshot.queryParamMap = convertToParamMap({ pageType: '"product"', deviceId: '801', masterDeviceId: '1', brandId: '11', ...prefill });
+    route.snapshot.queryParamMap = convertToParamMap({
+      pageType: '"product"',
+      deviceId: '801',
+      masterDeviceId: '1',
+      brandId: '11',
+      ...prefill,
+    });
     page.bookingForm.controls.model.setValue('');
     page.ionViewWillEnter();
     expect([page.disableSerialNumber(), page.disableBrand(), page.disableModel()]).toEqual([serial, brand, model]);
@@ -321,7 +331,16 @@ describe('the addcv2 body', () => {
   };
 
   it('leaves out a description never typed, keeps one typed and cleared, and sends empty lists', () => {
-    expect(Object.keys(buildAddToCartRequest(values))).toEqual(['serviceList', 'warranty', 'brandOther', 'imgList', 'deviceMasterId', 'serialNumber', 'model', 'deviceFiles']);
+    expect(Object.keys(buildAddToCartRequest(values))).toEqual([
+      'serviceList',
+      'warranty',
+      'brandOther',
+      'imgList',
+      'deviceMasterId',
+      'serialNumber',
+      'model',
+      'deviceFiles',
+    ]);
     const cleared = buildAddToCartRequest({ ...values, description: '', warranty: true });
     expect(Object.keys(cleared)[3]).toBe('description');
     expect(cleared).toMatchObject({ description: '', warranty: 'Y', imgList: [], deviceFiles: [] });

@@ -8,7 +8,13 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { failedReplies, ServiceFailure } from '../../../services/api/api-client';
 import { AppService } from '../../../services/app.service';
 import { CartService } from '../../../services/cart.service';
-import { ImageUploadService, PhotoTooLargeError, ProgressListener, StoredPhoto, UploadProgress } from '../../../services/image-upload.service';
+import {
+  ImageUploadService,
+  PhotoTooLargeError,
+  ProgressListener,
+  StoredPhoto,
+  UploadProgress,
+} from '../../../services/image-upload.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { ApiResponse, AddToCartResult, DeviceFile, Id } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
@@ -129,7 +135,11 @@ export class ComplaintFormPage {
     }
     if (held === 0) {
       const answer = await this.life.untilLeft(
-        this.controllers.Alert.alert_confirm('You can add up to 5 attachments, each not exceeding 5 MB.', 'Equipment Images', 'Add Attachment'),
+        this.controllers.Alert.alert_confirm(
+          'You can add up to 5 attachments, each not exceeding 5 MB.',
+          'Equipment Images',
+          'Add Attachment',
+        ),
       );
       if (answer !== true) {
         return;
@@ -276,7 +286,10 @@ export class ComplaintFormPage {
     const sent = firstValueFrom(this.appService.addToCart(body, this.userId).pipe(failedReplies()));
     // Once the services are in the server cart the picks and photos go and the badge follows, also when the user
     // has left meanwhile: only what the screen shows and where it leads end with it.
-    sent.then(() => this.addedToCart(), () => undefined);
+    sent.then(
+      () => this.addedToCart(),
+      () => undefined,
+    );
     let res: ApiResponse<AddToCartResult>;
     try {
       const reply = await this.life.untilLeft(sent);

@@ -61,15 +61,21 @@ export class RateBookingPagePage {
     this.sending.set(true);
     // Once the user has left the screen, its reply shows nothing and moves nobody.
     const sent = this.appService.submitFeedback(serviceRating(this.userId, this.rating(), this.cartItemId, this.cartId, text));
-    sent.pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: (res) => {
-        if (confirmed(res)) {
-          void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
-        }
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
-      },
-    });
+    sent
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (confirmed(res)) {
+            void this.controllers.Alert.alert('Booking Closed Successfully').then(() => this.navCtrl.back());
+          }
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 }

@@ -65,7 +65,15 @@ describe('RequestFormPage', () => {
 
   it('from a registered device: sends both ids and ASKP, the services in the order of the list, contact as stored', () => {
     const page = open(
-      { deviceName: '"Patient Monitor"', serviceId: '3', serviceName: '"S3"', pageType: 'myDevice', brandName: 'Meditrace', deviceMasterId: '1', userDeviceId: '801' },
+      {
+        deviceName: '"Patient Monitor"',
+        serviceId: '3',
+        serviceName: '"S3"',
+        pageType: 'myDevice',
+        brandName: 'Meditrace',
+        deviceMasterId: '1',
+        userDeviceId: '801',
+      },
       { userId: '101', name: 'Sunrise Clinic', email: 'care@clinic.example', contactNo: '9876543210' },
     );
     expect(page.equipmentLock && page.contactLock).toBe(true);
@@ -96,7 +104,10 @@ describe('RequestFormPage', () => {
     ['a short name and domain', 'ab@c.example', true],
     ['no domain at all', 'care@', false],
   ])('a locked stored e-mail with %s is checked by the sign-in rule (sent: %j)', (_case, email, sends) => {
-    const page = open({ deviceName: '"X"', serviceId: '1', pageType: 'product' }, { userId: '5', name: 'N', email, contactNo: '9876543210' });
+    const page = open(
+      { deviceName: '"X"', serviceId: '1', pageType: 'product' },
+      { userId: '5', name: 'N', email, contactNo: '9876543210' },
+    );
     page.form.patchValue({ brandName: 'B', model: 'M', pincode: '411030' });
     page.validateInput();
     expect(page.showError('email')).toBe(!sends);

@@ -87,7 +87,8 @@ export class RequestFormPage {
       }
     }
 
-    const control = <T>(value: T, validators: ReturnType<typeof required> = []) => new FormControl<T>(value, { nonNullable: true, validators });
+    const control = <T>(value: T, validators: ReturnType<typeof required> = []) =>
+      new FormControl<T>(value, { nonNullable: true, validators });
     this.form = new FormGroup({
       equipmentName: control(deviceName ?? '', required(200)),
       brandName: control(brandName ?? '', required(100)),
@@ -98,7 +99,10 @@ export class RequestFormPage {
       contactNo: control(this.storedContactNo ?? '', [...required(15), Validators.pattern(CONTACT_NO_PATTERN)]),
       // A locked e-mail comes from the signed-in identity: it is checked by the rule it signed in with, which the
       // user cannot otherwise satisfy by editing it.
-      email: control(storedEmail ?? '', this.contactLock ? loginEmailValidators : [...required(100), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
+      email: control(
+        storedEmail ?? '',
+        this.contactLock ? loginEmailValidators : [...required(100), Validators.email, Validators.pattern(EMAIL_PATTERN)],
+      ),
       pincode: control('', [Validators.required, Validators.pattern(PINCODE_PATTERN)]),
     });
     // The services to ask about, once, when the screen is made.
@@ -134,16 +138,23 @@ export class RequestFormPage {
 
   submitData(): void {
     this.busy.set(true);
-    this.appService.submitRequestformData(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.busy.set(false))).subscribe({
-      next: () => {
-        void this.controllers.Alert.alert_confirm('We will get in touch with you shortly!', 'Request Submitted').then(() =>
-          this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true }),
-        );
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .submitRequestformData(this.buildRequest())
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.busy.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          void this.controllers.Alert.alert_confirm('We will get in touch with you shortly!', 'Request Submitted').then(() =>
+            this.navCtrl.navigateRoot('/pages/home', { replaceUrl: true }),
+          );
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   buildRequest(): EquipmentServiceRequest {
@@ -151,7 +162,11 @@ export class RequestFormPage {
     const order = this.services().map((option) => String(option.serviceId));
     const rank = (id: string) => (order.includes(id) ? order.indexOf(id) : order.length);
     const chosen = [...this.selectedServiceIds()].sort((a, b) => rank(a) - rank(b));
-    const contactNo = this.contactLock ? (this.storedContactNo ?? value.contactNo) : /^\d+$/.test(value.contactNo) ? Number(value.contactNo) : value.contactNo;
+    const contactNo = this.contactLock
+      ? (this.storedContactNo ?? value.contactNo)
+      : /^\d+$/.test(value.contactNo)
+        ? Number(value.contactNo)
+        : value.contactNo;
     const request: EquipmentServiceRequest = {
       userId: this.userId ?? 0,
       deviceName: value.equipmentName,

@@ -32,8 +32,18 @@ describe('ServiceRequestFormPage', () => {
 
   it.each([
     ['catalogue road: no brand, nothing locked', device, [false, false, false], null],
-    ['registered device with a model', { ...device, brandName: '"Meditrace"', model: '"PM-900"', serialNumber: '"PM-2231"' }, [true, true, true], 801],
-    ['registered device whose model came as null', { ...device, brandName: '"Meditrace"', model: 'null', serialNumber: '"PM-2231"' }, [true, false, true], null],
+    [
+      'registered device with a model',
+      { ...device, brandName: '"Meditrace"', model: '"PM-900"', serialNumber: '"PM-2231"' },
+      [true, true, true],
+      801,
+    ],
+    [
+      'registered device whose model came as null',
+      { ...device, brandName: '"Meditrace"', model: 'null', serialNumber: '"PM-2231"' },
+      [true, false, true],
+      null,
+    ],
     ['an empty model is no value', { ...device, brandName: 'null', model: '""' }, [false, false, false], null],
     ['a model without a brand is not read', { ...device, model: '"PM-900"' }, [false, false, false], null],
   ])('%s', (_case, query, locks, userDeviceId) => {

@@ -16,7 +16,8 @@ import { records } from '../../../utils/records';
 import { stackScreenLife } from '../../../screen/screen-life';
 
 /** A present, non-empty text fills its field and locks it; anything else leaves the field free. */
-const prefill = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null);
+const prefill = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null;
 
 /** A service request for an equipment without listed services, at one of the user's addresses. */
 @Component({
@@ -146,17 +147,24 @@ export class ServiceRequestFormPage {
       return;
     }
     this.sending.set(true);
-    this.appService.convertEnquirytoBooking(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: () => {
-        void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
-      },
-      error: (err: unknown) => {
-        // no reply: nothing to show; the user may tap again
-        if (err instanceof ServiceFailure) {
-          void this.controllers.Alert.alert_confirm(err.errorText, 'Alert');
-        }
-      },
-    });
+    this.appService
+      .convertEnquirytoBooking(this.buildRequest())
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          void this.controllers.Alert.alert_confirm(' ', 'Request Submitted').then(() => this.navCtrl.navigateRoot('pages/home'));
+        },
+        error: (err: unknown) => {
+          // no reply: nothing to show; the user may tap again
+          if (err instanceof ServiceFailure) {
+            void this.controllers.Alert.alert_confirm(err.errorText, 'Alert');
+          }
+        },
+      });
   }
 
   goBack(): void {

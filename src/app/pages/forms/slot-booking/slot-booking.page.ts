@@ -82,14 +82,21 @@ export class SlotBookingPage {
       return;
     }
     this.sending.set(true);
-    this.appService.chooseSlot(checkout.cartId, checkout.userId, date, time).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: () => {
-        void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
-      },
-      error: (err: unknown) => {
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
-      },
-    });
+    this.appService
+      .chooseSlot(checkout.cartId, checkout.userId, date, time)
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          void this.navCtrl.navigateForward('payment', { queryParams: checkoutQuery(checkout) });
+        },
+        error: (err: unknown) => {
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE);
+        },
+      });
   }
 
   backToOrigin(): void {

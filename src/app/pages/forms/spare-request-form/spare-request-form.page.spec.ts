@@ -22,8 +22,17 @@ describe('SpareRequestFormPage', () => {
       imports: [SpareRequestFormPageModule],
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, // the screen's page element
-        { provide: AppService, useValue: { spareRequestForm: (body: SpareRequest) => (sent.push(body), of({ error: false, errorText: '', data: 'Sent' })) } },
-        { provide: ControllersService, useValue: { Toast: { show: async (text: string) => void toasts.push(text) }, Alert: { alert_confirm: () => new Promise(() => undefined) } } },
+        {
+          provide: AppService,
+          useValue: { spareRequestForm: (body: SpareRequest) => (sent.push(body), of({ error: false, errorText: '', data: 'Sent' })) },
+        },
+        {
+          provide: ControllersService,
+          useValue: {
+            Toast: { show: async (text: string) => void toasts.push(text) },
+            Alert: { alert_confirm: () => new Promise(() => undefined) },
+          },
+        },
         { provide: NavController, useValue: {} },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
       ],
@@ -34,7 +43,14 @@ describe('SpareRequestFormPage', () => {
   afterEach(() => localStorage.clear());
 
   it('sends the locked prefilled fields with the typed ones, keys in the service order', () => {
-    const page = open({ deviceId: '801', masterDeviceId: '1', deviceName: '"Patient Monitor"', brandId: '11', serialNumber: '"PM-2231"', brandName: '"Meditrace"' });
+    const page = open({
+      deviceId: '801',
+      masterDeviceId: '1',
+      deviceName: '"Patient Monitor"',
+      brandId: '11',
+      serialNumber: '"PM-2231"',
+      brandName: '"Meditrace"',
+    });
     const { otherDetails, serial_num, model, otherBrand } = page.spareForm.controls;
     expect([serial_num.disabled, model.disabled, otherBrand.disabled]).toEqual([true, false, true]);
     otherDetails.setValue('Battery pack');
@@ -44,7 +60,17 @@ describe('SpareRequestFormPage', () => {
     page.submit();
     expect(JSON.stringify(sent)).toBe(
       JSON.stringify([
-        { userDeviceId: 801, brandId: 0, brandOther: 'Meditrace', otherDetails: 'Battery pack', deviceMasterId: 1, serialNumber: 'PM-2231', userId: 101, deviceName: 'Patient Monitor', model: 'PM-950' },
+        {
+          userDeviceId: 801,
+          brandId: 0,
+          brandOther: 'Meditrace',
+          otherDetails: 'Battery pack',
+          deviceMasterId: 1,
+          serialNumber: 'PM-2231',
+          userId: 101,
+          deviceName: 'Patient Monitor',
+          model: 'PM-950',
+        },
       ]),
     );
   });

@@ -74,16 +74,23 @@ export class SpareRequestFormPage {
       return;
     }
     this.sending.set(true);
-    this.appService.spareRequestForm(this.buildRequest()).pipe(failedReplies(), this.life.whileShown(), finalize(() => this.sending.set(false))).subscribe({
-      next: (res) => {
-        const title = typeof res.data === 'string' ? res.data : '';
-        void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
-      },
-      error: (err: unknown) => {
-        // A refusal has its own words here, whatever the service says.
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .spareRequestForm(this.buildRequest())
+      .pipe(
+        failedReplies(),
+        this.life.whileShown(),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        next: (res) => {
+          const title = typeof res.data === 'string' ? res.data : '';
+          void this.controllers.Alert.alert_confirm(' ', title).then(() => this.navCtrl.navigateRoot('pages/home', { replaceUrl: true }));
+        },
+        error: (err: unknown) => {
+          // A refusal has its own words here, whatever the service says.
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? 'Something Went Wrong' : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   buildRequest(): SpareRequest {

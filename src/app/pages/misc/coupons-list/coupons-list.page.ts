@@ -56,12 +56,15 @@ export class CouponsListPage {
   }
 
   private check(code: string): void {
-    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies(), this.life.whileShown()).subscribe({
-      next: () => {
-        this.heldCoupon.hold(code);
-        void this.navCtrl.navigateRoot('/pages/cart');
-      },
-      error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
-    });
+    this.appService
+      .applyCoupon(code, this.cartId, this.userId)
+      .pipe(failedReplies(), this.life.whileShown())
+      .subscribe({
+        next: () => {
+          this.heldCoupon.hold(code);
+          void this.navCtrl.navigateRoot('/pages/cart');
+        },
+        error: (err: unknown) => void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : NO_SERVICE),
+      });
   }
 }

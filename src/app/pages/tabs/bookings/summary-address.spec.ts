@@ -2,7 +2,14 @@ import { Address } from '../../../services/models';
 import { summaryAddress } from './summary-address';
 
 describe('the older bookings list', () => {
-  const full: Address = { addressId: 301, address1: '12 Lake Road', address2: 'Near the clinic', pincode: '411030', city: 'Pune', state: 'MH' };
+  const full: Address = {
+    addressId: 301,
+    address1: '12 Lake Road',
+    address2: 'Near the clinic',
+    pincode: '411030',
+    city: 'Pune',
+    state: 'MH',
+  };
 
   it.each([
     ['every part', full, '12 Lake Road, Near the clinic, 411030 ,Pune,MH'],

@@ -9,7 +9,14 @@ import { ControllersService } from '../../../shared/controllers.service';
 import { CartPage } from './cart.page';
 import { CartPageModule } from './cart.module';
 
-const ADDRESS = { addressId: 301, address1: 'Sunrise Clinic', address2: 'Sadashiv Peth', pincode: '411030', city: 'Pune', state: 'Maharashtra' };
+const ADDRESS = {
+  addressId: 301,
+  address1: 'Sunrise Clinic',
+  address2: 'Sadashiv Peth',
+  pincode: '411030',
+  city: 'Pune',
+  state: 'Maharashtra',
+};
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +33,16 @@ describe('CartPage shown figures', () => {
       gst: gstRate,
       logisticsCost: travel,
       address: ADDRESS,
-      cartItems: lines.map((serviceCost, i) => ({ cartItemId: 9000 + i, serviceName: `S${i}`, deviceName: 'Monitor', brandId: 1, brandName: 'B', serialNumber: 'SN', serviceQty: 1, serviceCost })),
+      cartItems: lines.map((serviceCost, i) => ({
+        cartItemId: 9000 + i,
+        serviceName: `S${i}`,
+        deviceName: 'Monitor',
+        brandId: 1,
+        brandName: 'B',
+        serialNumber: 'SN',
+        serviceQty: 1,
+        serviceCost,
+      })),
     };
     TestBed.configureTestingModule({
       imports: [CartPageModule],
@@ -63,8 +79,20 @@ describe('CartPage shown figures', () => {
 
   it.each([
     // lines, travel, GST %, coupon %: the rows shown
-    [[850], 100, 18, 15, { 'Item total': '₹850', 'Coupon Discount': '-₹128', 'Travel Charges': '₹100', 'GST (18%)': '₹148', Total: '₹970' }],
-    [[300, 200], 75, 18, 10, { 'Item total': '₹500', 'Coupon Discount': '-₹50', 'Travel Charges': '₹75', 'GST (18%)': '₹95', Total: '₹620' }],
+    [
+      [850],
+      100,
+      18,
+      15,
+      { 'Item total': '₹850', 'Coupon Discount': '-₹128', 'Travel Charges': '₹100', 'GST (18%)': '₹148', Total: '₹970' },
+    ],
+    [
+      [300, 200],
+      75,
+      18,
+      10,
+      { 'Item total': '₹500', 'Coupon Discount': '-₹50', 'Travel Charges': '₹75', 'GST (18%)': '₹95', Total: '₹620' },
+    ],
     [[1500], 150, 18, null, { 'Item total': '₹1500', 'Travel Charges': '₹150', 'GST (18%)': '₹297', Total: '₹1947' }],
   ])('lines %j, travel %i, GST rate %i, coupon percent %s', async (lines, travel, gstRate, couponPercent, shown) => {
     const { rows, saving } = await showCart(lines, travel, gstRate, couponPercent);

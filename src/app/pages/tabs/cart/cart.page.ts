@@ -10,7 +10,17 @@ import { HeldCouponService } from '../../../services/held-coupon.service';
 import { MixpanelService } from '../../../services/mixpanel.service';
 import { Address, Cart, CartItem } from '../../../services/models';
 import { SessionService } from '../../../services/session.service';
-import { OrderAmounts, addressLine, cartCheckout, checkoutQuery, gstAmount, lineBrand, orderTotal, percentOf, toNumber } from '../../../rules/checkout';
+import {
+  OrderAmounts,
+  addressLine,
+  cartCheckout,
+  checkoutQuery,
+  gstAmount,
+  lineBrand,
+  orderTotal,
+  percentOf,
+  toNumber,
+} from '../../../rules/checkout';
 import { ControllersService } from '../../../shared/controllers.service';
 import { jsonParam, plainParam } from '../../../utils/query-params';
 import { Load, tabScreenLife } from '../../../screen/screen-life';
@@ -132,7 +142,8 @@ export class CartPage {
         this.cartId = first.data?.cartId;
         const addressId = pick?.(first.data);
         // The mapping's reply is not read: the second read shows what the service made of it.
-        const mapped: Observable<unknown> = addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId) : of(null);
+        const mapped: Observable<unknown> =
+          addressId !== undefined && addressId !== null ? this.appService.mapAddressToCart(addressId, this.cartId) : of(null);
         return mapped.pipe(
           switchMap(() => this.appService.viewCart(this.userId)),
           tap((second) => {
@@ -175,22 +186,25 @@ export class CartPage {
       return;
     }
     // An answer about a code removed or replaced meanwhile is about a code no longer held: it changes nothing.
-    this.appService.applyCoupon(code, this.cartId, this.userId).pipe(failedReplies()).subscribe({
-      next: (res) => {
-        if (this.coupon() === code && confirmed(res)) {
-          this.disableApply.set(true);
-          this.discountPercentage = toNumber(res.data);
-          this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
-          this.heldCoupon.setDiscount(this.discount());
-          this.recomputeGst();
-        }
-      },
-      error: (err: unknown) => {
-        if (this.coupon() === code && err instanceof ServiceFailure) {
-          this.dropCoupon(err.errorText);
-        }
-      },
-    });
+    this.appService
+      .applyCoupon(code, this.cartId, this.userId)
+      .pipe(failedReplies())
+      .subscribe({
+        next: (res) => {
+          if (this.coupon() === code && confirmed(res)) {
+            this.disableApply.set(true);
+            this.discountPercentage = toNumber(res.data);
+            this.discount.set(percentOf(this.cartTotal(), this.discountPercentage));
+            this.heldCoupon.setDiscount(this.discount());
+            this.recomputeGst();
+          }
+        },
+        error: (err: unknown) => {
+          if (this.coupon() === code && err instanceof ServiceFailure) {
+            this.dropCoupon(err.errorText);
+          }
+        },
+      });
   }
 
   /** A code the service no longer accepts must not keep lowering the total nor travel on with the order. */
@@ -214,28 +228,31 @@ export class CartPage {
   }
 
   callUpdateApi(cartItemId: number, serviceQty: number): void {
-    this.appService.updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId).pipe(failedReplies()).subscribe({
-      next: (res) => {
-        this.cartList.set(Array.isArray(res?.data?.cartItems) ? res.data.cartItems : []);
-        this.cartService.setCartItemCount(toNumber(res?.data?.itemQty));
-        this.cartTotal.set(toNumber(res?.data?.totalCost));
-        this.recomputeGst();
-        if (this.coupon()) {
-          this.applyCoupon();
-        }
-        this.viewCart();
-      },
-      error: (err: unknown) => {
-        if (!(err instanceof ServiceFailure)) {
-          void this.controllers.Toast.show(NO_SERVICE);
-          return;
-        }
-        this.cartList.set([]);
-        this.addressError.set(true);
-        this.cartService.setCartItemCount(0);
-        this.clearCoupon(null);
-      },
-    });
+    this.appService
+      .updateCart([{ cartItemId, serviceQty }], this.cartId, this.userId)
+      .pipe(failedReplies())
+      .subscribe({
+        next: (res) => {
+          this.cartList.set(Array.isArray(res?.data?.cartItems) ? res.data.cartItems : []);
+          this.cartService.setCartItemCount(toNumber(res?.data?.itemQty));
+          this.cartTotal.set(toNumber(res?.data?.totalCost));
+          this.recomputeGst();
+          if (this.coupon()) {
+            this.applyCoupon();
+          }
+          this.viewCart();
+        },
+        error: (err: unknown) => {
+          if (!(err instanceof ServiceFailure)) {
+            void this.controllers.Toast.show(NO_SERVICE);
+            return;
+          }
+          this.cartList.set([]);
+          this.addressError.set(true);
+          this.cartService.setCartItemCount(0);
+          this.clearCoupon(null);
+        },
+      });
   }
 
   removeCoupon(): void {

@@ -91,7 +91,12 @@ function setUp(os: AppPlatform, installed: string | null, av2: unknown) {
       { provide: AppUpdate, useValue: update },
       {
         provide: AlertController,
-        useValue: { create: async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined, onDidDismiss: async () => ({ role: 'backdrop' }) }) },
+        useValue: {
+          create: async (options: Record<string, unknown>) => (
+            alerts.push(options),
+            { present: async () => undefined, onDidDismiss: async () => ({ role: 'backdrop' }) }
+          ),
+        },
       },
     ],
   });
@@ -165,7 +170,12 @@ describe('update check', () => {
     const { duties, alerts, update } = setUp('ios', '51', { version: 52, forceUpdate: 'Y' });
     await duties.getAppVersion();
     expect(alerts).toHaveLength(1);
-    const [dialog] = alerts as { header: string; message: string; backdropDismiss?: boolean; buttons: { text: string; handler?: () => void }[] }[];
+    const [dialog] = alerts as {
+      header: string;
+      message: string;
+      backdropDismiss?: boolean;
+      buttons: { text: string; handler?: () => void }[];
+    }[];
     expect(dialog.header).toBe('New Version Available');
     expect(dialog.message).toBe('There is new version of available, update now?');
     expect(dialog.backdropDismiss).toBe(false);

@@ -129,7 +129,9 @@ export class PushAndUpdate implements OnDestroy {
   }
 
   async presentFlexiConfirmation(): Promise<void> {
-    await (await this.dialogs()).ask({
+    await (
+      await this.dialogs()
+    ).ask({
       header: UPDATE_TITLE,
       message: UPDATE_MESSAGE,
       buttons: [
@@ -140,7 +142,9 @@ export class PushAndUpdate implements OnDestroy {
   }
 
   async presentForceConfirmation(): Promise<void> {
-    await (await this.dialogs()).ask({
+    await (
+      await this.dialogs()
+    ).ask({
       header: UPDATE_TITLE,
       message: UPDATE_MESSAGE,
       backdropDismiss: false,

@@ -69,11 +69,15 @@ export class NewbookinglistPage {
 
   /** A poll: its reply replaces the list; no reply keeps the list shown, and the next tick asks again. */
   fetchbookinglist(): void {
-    this.bookingList().pipe(this.life.whileShown(), this.bookingsLoad.track()).subscribe({ next: (res) => this.showBookings(res), error: () => undefined });
+    this.bookingList()
+      .pipe(this.life.whileShown(), this.bookingsLoad.track())
+      .subscribe({ next: (res) => this.showBookings(res), error: () => undefined });
   }
 
   fetchenquirylist(): void {
-    this.enquiryList().pipe(this.life.whileShown(), this.enquiriesLoad.track()).subscribe({ next: (res) => this.showEnquiries(res), error: () => undefined });
+    this.enquiryList()
+      .pipe(this.life.whileShown(), this.enquiriesLoad.track())
+      .subscribe({ next: (res) => this.showEnquiries(res), error: () => undefined });
   }
 
   private bookingList() {

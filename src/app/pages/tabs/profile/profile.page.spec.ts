@@ -46,7 +46,14 @@ describe('ProfilePage sign-out and account deletion', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    for (const [key, value] of Object.entries({ userId: '101', email: 'care@sunrise-clinic.example', contactNo: '9876543210', login: 'true', cityId: '7', coupon: 'CARE10' })) {
+    for (const [key, value] of Object.entries({
+      userId: '101',
+      email: 'care@sunrise-clinic.example',
+      contactNo: '9876543210',
+      login: 'true',
+      cityId: '7',
+      coupon: 'CARE10',
+    })) {
       localStorage.setItem(`kovix.${key}`, value);
     }
     deactivateAccount = vi.fn(() => of({ error: false, errorText: '', data: null }));

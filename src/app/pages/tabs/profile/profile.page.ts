@@ -143,17 +143,20 @@ export class ProfilePage {
   deactivateAccount(digest: string): void {
     this.deleting = true;
     // An empty or unreadable reply fails too: it is no confirmation that the account is gone.
-    this.appService.deactivateAccount(this.userId, digest).pipe(failedReplies()).subscribe({
-      next: () => {
-        this.deleting = false;
-        void this.controllers.Toast.show('Account deleted successfully');
-        this.logout();
-      },
-      error: (err: unknown) => {
-        this.deleting = false;
-        void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
-      },
-    });
+    this.appService
+      .deactivateAccount(this.userId, digest)
+      .pipe(failedReplies())
+      .subscribe({
+        next: () => {
+          this.deleting = false;
+          void this.controllers.Toast.show('Account deleted successfully');
+          this.logout();
+        },
+        error: (err: unknown) => {
+          this.deleting = false;
+          void this.controllers.Toast.show(err instanceof ServiceFailure ? err.errorText : SOMETHING_WENT_WRONG);
+        },
+      });
   }
 
   private readIdentity(): void {

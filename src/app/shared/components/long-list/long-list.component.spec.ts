@@ -11,7 +11,9 @@ interface Row {
 @Component({
   template: `
     <app-long-list [items]="rows()" [key]="key" [estimate]="100" [row]="row">
-      <ng-template #row let-row><p class="row">{{ row.name }}</p></ng-template>
+      <ng-template #row let-row
+        ><p class="row">{{ row.name }}</p></ng-template
+      >
     </app-long-list>
   `,
   imports: [LongListModule],

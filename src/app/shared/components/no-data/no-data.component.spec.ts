@@ -28,6 +28,10 @@ describe('NoDataComponent', () => {
   });
 
   it.each([['NoData'], ['NOCART'], ['nocart '], ['unknown'], [''], [undefined]])('%j shows nothing at all', (type) => {
-    expect(render(type).innerHTML.replace(/<!--[^>]*-->/g, '').trim()).toBe('');
+    expect(
+      render(type)
+        .innerHTML.replace(/<!--[^>]*-->/g, '')
+        .trim(),
+    ).toBe('');
   });
 });

@@ -28,7 +28,14 @@ export class SendingDirective {
     const status = document.createElement('span');
     status.setAttribute('role', 'status');
     status.className = 'sending-status';
-    Object.assign(status.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' });
+    Object.assign(status.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clip: 'rect(0 0 0 0)',
+      whiteSpace: 'nowrap',
+    });
     let spinner: HTMLElement | null = null;
     effect(() => {
       const sending = this.appSending();

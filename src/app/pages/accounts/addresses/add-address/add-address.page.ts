@@ -61,9 +61,7 @@ export class AddAddressPage {
       this.title.set(typeof title === 'string' ? title : null);
       this.fillForm(this.editing());
     });
-    this.addAddressform.controls.pincode.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((pincode) => void this.pincodeEntered(pincode));
+    this.addAddressform.controls.pincode.valueChanges.pipe(takeUntilDestroyed()).subscribe((pincode) => void this.pincodeEntered(pincode));
   }
 
   private fillForm(address: Address | null): void {
