@@ -445,7 +445,7 @@ test.describe('enquiries', () => {
     await cards.nth(1).click();
     const screen = page.locator('app-enquirydetails');
     await expect(screen.locator('ion-title')).toHaveText('Enquiry Details');
-    await expect(screen.locator('.enquiry-id')).toHaveText(/^Enquiry ID - \d+$/);
+    await expect(screen.locator('.enquiry-id')).toHaveText(/^\s*Enquiry ID - \d+\s*$/);
     await expect(screen.locator('.device .row')).toHaveText([
       'DevicePatient Monitor',
       'BrandMeditrace',
