@@ -1,5 +1,5 @@
 import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
-import { Observable, ReplaySubject, from, of, switchMap } from 'rxjs';
+import { Observable, from, of, switchMap } from 'rxjs';
 import { FormControl } from '@angular/forms';
 import { ParamMap } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -116,21 +116,22 @@ export class HomePage {
 
   /** The list asked for at once; the outcome yields once it is settled, or fails without a reply. */
   getEquipmentList(search?: string): Observable<void> {
-    const outcome = new ReplaySubject<void>(1);
-    this.browsing.getEquipmentList(search, (shown, failure) => {
-      this.listSettled.set(true);
-      this.afterGridPainted();
-      if (shown) {
-        blurFocusedField();
-      }
-      if (failure === undefined) {
-        outcome.next();
-        outcome.complete();
-      } else {
-        outcome.error(failure);
-      }
-    });
-    return outcome;
+    return from(
+      new Promise<void>((settled, failed) =>
+        this.browsing.getEquipmentList(search, (shown, failure) => {
+          this.listSettled.set(true);
+          this.afterGridPainted();
+          if (shown) {
+            blurFocusedField();
+          }
+          if (failure === undefined) {
+            settled();
+          } else {
+            failed(failure);
+          }
+        }),
+      ),
+    );
   }
 
   /** A search or a clear: a refresh of the list, which a failure leaves as it is. */
