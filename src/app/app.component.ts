@@ -7,7 +7,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { ConnectionStatus, NetworkService } from './services/network.service';
 import { AppExit } from './services/platform/app-exit';
 import { clearSavedPhotos } from './services/photo-storage';
-import { unhideAppWhenOverlaysClose } from './overlays-closed';
+import { whenIdle } from './services/idle';
 
 /** Priority of the app-wide back-button handler; screens that need the button first install a higher one. */
 export const APP_BACK_BUTTON_PRIORITY = 10;
@@ -50,7 +50,12 @@ export class AppComponent {
   private exitDialogShown = false;
 
   constructor() {
-    unhideAppWhenOverlaysClose(document);
+    // Loaded once the first screen has settled, to keep it out of the start-up bundle; it checks once as it
+    // starts, so a pair of overlays that closed before it came leaves nothing hidden either.
+    void whenIdle()
+      .then(() => import('./overlays-closed'))
+      .then((watch) => watch.unhideAppWhenOverlaysClose(document))
+      .catch(() => undefined);
     this.initializeApp();
   }
 

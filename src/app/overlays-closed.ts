@@ -26,6 +26,7 @@ export function unhideAppWhenOverlaysClose(doc: Document): void {
   for (const name of DISMISSED_EVENTS) {
     doc.addEventListener(name, check);
   }
+  check();
 }
 
 function unhideIfNoneHolds(doc: Document): void {
