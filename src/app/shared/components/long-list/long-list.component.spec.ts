@@ -89,6 +89,20 @@ describe('LongListComponent', () => {
     expect(drawn()).toEqual(before);
   });
 
+  it('records coming on top one by one join the top block: it stays in place, drawn, and no block is made', async () => {
+    const { fixture, host, allMade } = await render(list(1000, 100));
+    await allMade();
+    const blocks = () => Array.from(host.querySelectorAll<HTMLElement>('.long-list-block'));
+    const [top, ...rest] = blocks();
+    for (let n = 1; n <= 12; n++) {
+      fixture.componentInstance.rows.set([...list(n, 100 - n), ...list(1000, 100)]);
+      await fixture.whenStable();
+    }
+    expect(blocks()).toEqual([top, ...rest]);
+    expect(top.classList.contains('skipped-off-screen')).toBe(false);
+    expect(top.querySelector('.row')?.textContent).toBe('Row 88');
+  });
+
   it('a list of other records makes only a first screenful of them at once; rows of records gone leave the page', async () => {
     const { fixture, names, host, show } = await render(list(1000));
     await show(list(1000));

@@ -243,7 +243,10 @@ export class LongListComponent<T = unknown> {
       if (rows.length === 0) {
         return [];
       }
-      if (next !== null && rows.length + (this.blockSizes.get(next) ?? 0) <= MAX_BLOCK) {
+      // Records on top join the top block, which is drawn whatever its size, up to twice a block's most: a new
+      // block there would take its place and turn it into a block skipped off screen, laid out anew.
+      const most = blocks.length === 0 ? 2 * MAX_BLOCK : MAX_BLOCK;
+      if (next !== null && rows.length + (this.blockSizes.get(next) ?? 0) <= most) {
         return rows;
       }
       let from = 0;
