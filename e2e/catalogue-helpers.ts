@@ -12,6 +12,13 @@ export async function openEquipment(page: Page, name = 'Patient Monitor'): Promi
 /** A service's row on the equipment screen. */
 export const serviceRow = (page: Page, service: string) => page.locator('app-products .service-row', { hasText: service });
 
+/** Picks a service of the Patient Monitor and goes on to the service booking form (signed in). */
+export async function openBookingForm(page: Page, service = 'Ad Hoc Maintenance'): Promise<void> {
+  await openEquipment(page);
+  await serviceRow(page, service).getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
 /** Sends a spare request for the Patient Monitor from its equipment screen and comes back to Home. */
 export async function sendSpareRequest(page: Page, spares = 'Display cable'): Promise<void> {
   await openEquipment(page);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { openCart, placeOnArrival, toPayment, toResult } from './checkout-helpers';
-import { openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
+import { openBookingForm, openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
 import { fillDevice, picker, toggle } from './device-helpers';
 import { expect, expectAccessible, pressBack, startAs, test, type StandIn } from './fixtures';
 
@@ -461,9 +461,7 @@ const signedIn: Screen[] = [
   {
     name: 'booking-form',
     open: async (page) => {
-      await openEquipment(page);
-      await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await openBookingForm(page);
       // A first photo: from then on "Add photos" stands beside the heading.
       const chooser = page.waitForEvent('filechooser');
       await page.locator('app-complaint-form .add-image').click();
@@ -724,6 +722,13 @@ const deviceMenu = (url: string) => async (page: Page) => {
   await shown('ion-popover')(page);
 };
 
+/** Opens the select list of a form's control on the screen at `url`. */
+const selectList = (url: string, screen: string, control: string) => async (page: Page) => {
+  await page.goto(url);
+  await page.locator(`${screen} ion-select[formcontrolname="${control}"]`).click();
+  await shown('ion-popover ion-select-popover')(page);
+};
+
 /** One of each kind of overlay the app opens, over the screen that opens it. */
 const overlays: Overlay[] = [
   {
@@ -736,26 +741,10 @@ const overlays: Overlay[] = [
       await shown('ion-popover app-payment-detail')(page);
     },
   },
-  {
-    name: 'device-select-list',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/add-device');
-      await page.locator('app-add-device ion-select[formcontrolname="device"]').click();
-      await shown('ion-popover ion-select-popover')(page);
-    },
-  },
+  { name: 'device-select-list', signedIn: true, open: selectList('/add-device', 'app-add-device', 'device') },
   { name: 'device-menu', signedIn: true, open: deviceMenu('/devices?deviceId=801&masterDeviceId=1') },
   { name: 'edit-device-menu', signedIn: true, open: deviceMenu('/edit-device?deviceId=801&masterDeviceId=1') },
-  {
-    name: 'brand-select-list',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/edit-device?deviceId=801&masterDeviceId=1');
-      await page.locator('app-edit-device ion-select[formcontrolname="brand"]').click();
-      await shown('ion-popover ion-select-popover')(page);
-    },
-  },
+  { name: 'brand-select-list', signedIn: true, open: selectList('/edit-device?deviceId=801&masterDeviceId=1', 'app-edit-device', 'brand') },
   {
     name: 'delete-device-dialog',
     signedIn: true,
@@ -769,9 +758,7 @@ const overlays: Overlay[] = [
     name: 'photo-dialog',
     signedIn: true,
     open: async (page) => {
-      await openEquipment(page);
-      await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await openBookingForm(page);
       await page.locator('app-complaint-form .add-image').click();
       await shown('ion-alert')(page);
     },
@@ -781,9 +768,7 @@ const overlays: Overlay[] = [
     signedIn: true,
     timed: true,
     open: async (page) => {
-      await openEquipment(page);
-      await serviceRow(page, 'Ad Hoc Maintenance').getByRole('button', { name: 'Select' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await openBookingForm(page);
       await page.locator('app-complaint-form').getByRole('button', { name: 'Add to cart' }).click();
       await shown('ion-toast')(page);
     },
