@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, startAs, test } from './fixtures';
+import { expect, openHomeAsRoot, pressBack, startAs, test } from './fixtures';
 
 const exitDialog = (page: Page) => page.locator('ion-alert');
 
 async function openHomeRoot(page: Page): Promise<void> {
   await startAs(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/pages\/home$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Home is the root of the stack: nothing lies beneath it for the stack's own back step.
-  await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
+  await openHomeAsRoot(page);
 }
 
 test.describe('hardware back button', () => {

@@ -135,6 +135,17 @@ export async function startAs(page: Page, options: { city?: boolean; signedIn?: 
   await storeKeys(page, keys);
 }
 
+/**
+ * Opens the app at its address with a stored city: Home as the root of the stack, nothing beneath it, its busy
+ * overlay gone, so that a back press reaches the app's own handler.
+ */
+export async function openHomeAsRoot(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/pages\/home$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
+}
+
 /** Presses the phone's hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

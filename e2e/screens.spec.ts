@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { openCart, placeOnArrival, toPayment, toResult } from './checkout-helpers';
 import { openBookingForm, openEquipment, sendSpareRequest, serviceRow } from './catalogue-helpers';
 import { fillDevice, picker, toggle } from './device-helpers';
-import { expect, expectAccessible, pressBack, startAs, test, type StandIn } from './fixtures';
+import { expect, expectAccessible, openHomeAsRoot, pressBack, startAs, test, type StandIn } from './fixtures';
 
 /**
  * Every screen the app has, signed out and signed in, and every kind of dialog, popover, action sheet, select
@@ -795,10 +795,7 @@ const overlays: Overlay[] = [
   {
     name: 'exit-dialog',
     open: async (page) => {
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/pages\/home$/);
-      // Home the root of the stack, as a phone starts on it.
-      await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
+      await openHomeAsRoot(page); // as a phone starts on it
       await expect(page.locator('.equipment-tile').first()).toBeVisible();
       await pressBack(page);
       await shown('ion-alert')(page);
